@@ -1,0 +1,33 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNative, recordPlatformCall } from './native';
+
+export type Orientation = 'portrait' | 'landscape';
+
+export interface OrientationImpl {
+  lock(orientation: Orientation): Promise<void>;
+}
+
+const native: OrientationImpl = {
+  lock: (orientation) =>
+    ScreenOrientation.lock({ orientation: orientation === 'portrait' ? 'portrait-primary' : 'landscape' }),
+};
+
+// A browser tab cannot rotate the screen: record the request and tag the document so styles and
+// tests can see which orientation the app asked for.
+const web: OrientationImpl = {
+  lock: (orientation) => {
+    recordPlatformCall('orientation.lock', orientation);
+    document.documentElement.dataset.orientation = orientation;
+    return Promise.resolve();
+  },
+};
+
+let impl = isNative ? native : web;
+
+export function setOrientationImpl(next: OrientationImpl): void {
+  impl = next;
+}
+
+export function lockOrientation(orientation: Orientation): Promise<void> {
+  return impl.lock(orientation);
+}

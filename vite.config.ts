@@ -1,0 +1,23 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The app talks to its own origin; in dev and preview these paths go on to the stand-in server.
+const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+const proxy = Object.fromEntries(
+  ['/connect', '/api', '/files', '/__sandbox'].map((p) => [p, { target: sandboxUrl, changeOrigin: true }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test-setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
