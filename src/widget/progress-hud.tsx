@@ -1,0 +1,68 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { MdCheckCircleOutline, MdHighlightOff, MdInfoOutline } from 'react-icons/md';
+import { dismissAllToast, showToastWidget } from './toast-overlay';
+
+const SHORT_MS = 1500;
+const LOADING_MS = 10000;
+
+function Card({ icon, text }: { icon?: ReactNode; text: string }) {
+  return (
+    <div
+      className="hud-card"
+      style={{
+        background: 'rgba(0, 0, 0, 0.87)',
+        borderRadius: 3,
+        padding: '10px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: '#fff',
+        maxWidth: '80vw',
+      }}
+    >
+      {icon && (
+        <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {icon}
+        </div>
+      )}
+      <div style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</div>
+    </div>
+  );
+}
+
+function showLoading(text: string): void {
+  showToastWidget(
+    <div className="hud-touch-layer">
+      <Card icon={<SpinLoading color="#fff" style={{ '--size': '30px' }} />} text={text} />
+    </div>,
+    LOADING_MS,
+    true,
+  );
+}
+
+function showIconCard(icon: ReactNode | undefined, text: string): void {
+  showToastWidget(<Card icon={icon} text={text} />, SHORT_MS);
+}
+
+/** The app's one way of showing short feedback; toasts sit above every page. */
+export const ProgressHUD = Object.freeze({
+  showLoadingText({ loadingText = '加载中...' }: { loadingText?: string } = {}): void {
+    showLoading(loadingText);
+  },
+  showSuccess(text: string): void {
+    showIconCard(<MdCheckCircleOutline size={30} color="#fff" />, text);
+  },
+  showError(text: string): void {
+    showIconCard(<MdHighlightOff size={30} color="#fff" />, text);
+  },
+  showInfo(text: string): void {
+    showIconCard(<MdInfoOutline size={30} color="#fff" />, text);
+  },
+  showText(text: string): void {
+    showIconCard(undefined, text);
+  },
+  hideHUD(): void {
+    dismissAllToast();
+  },
+});
