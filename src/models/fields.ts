@@ -1,0 +1,163 @@
+import { z } from 'zod';
+
+/*
+ * Field kinds shared by every server record. A record is a table of keys -> field helpers:
+ * a wrong JSON type fails the whole parse, a missing key or null leaves the field empty (null),
+ * keys the record does not name are ignored.
+ */
+
+/** A record whose answer from the server did not have the expected shape. */
+export class RecordParseError extends Error {
+  constructor(
+    readonly record: string,
+    readonly issues: readonly z.core.$ZodIssue[],
+  ) {
+    const first = issues[0];
+    super(`${record}: ${first ? `${first.path.join('.') || '(root)'}: ${first.message}` : 'invalid'}`);
+    this.name = 'RecordParseError';
+  }
+}
+
+/** Absent or null -> null; otherwise the value must pass `schema`. */
+function orNull<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((v): z.output<T> | null => v ?? null);
+}
+
+/** The text form of a JSON value: a string stays itself, null reads "null". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// JSON.parse cannot tell 10 from 10.0, so a real accepts any number and an integer any whole number.
+const integerValue = z.number().int();
+const realValue = z.number();
+const realFromTextValue = z.unknown().transform((v, ctx) => {
+  const t = textForm(v).trim();
+  if (typeof v !== 'object' && DECIMAL.test(t)) return Number(t);
+  ctx.addIssue({ code: 'custom', message: `not a number: ${t}` });
+  return z.NEVER;
+});
+
+export const text = () => orNull(z.string());
+export const integer = () => orNull(integerValue);
+export const real = () => orNull(realValue);
+export const boolean = () => orNull(z.boolean());
+/** Any JSON value, taken unchanged. */
+export const any = () => z.unknown().transform((v) => v ?? null);
+/** A number or a numeric string; it must be present. */
+export const realFromText = () => realFromTextValue;
+/** An array taken unchanged; anything but an array or null fails. */
+export const rawList = () => orNull(z.array(z.unknown()));
+/** Each element stored as its text form (12 -> "12", null -> "null"). */
+export const textElement = () => z.unknown().transform(textForm);
+/** True exactly when the element's text form is "true". */
+export const booleanElement = () => z.unknown().transform((v) => textForm(v) === 'true');
+
+/** A record field: an object parsed by the record's rules; absent or null leaves it empty. */
+export function record<T>(of: RecordKind<T>) {
+  return orNull(of.schema);
+}
+
+/** An array with one entry per element; absent or null gives an empty list. */
+export function list<E extends z.ZodType>(of: ElementOf<E>) {
+  const element = 'element' in of ? of.element : of;
+  return z
+    .array(element)
+    .nullish()
+    .transform((v): z.output<E>[] => v ?? []);
+}
+
+/** An array with one entry per element; any other value leaves the field empty without failing. */
+export function listIfArray<E extends z.ZodType>(of: ElementOf<E>) {
+  const element = 'element' in of ? of.element : of;
+  return z.preprocess((v) => (Array.isArray(v) ? v : null), z.array(element).nullable());
+}
+
+/** A key the server sends and whose type is checked, but whose value is not kept. */
+export function dropped(kind: z.ZodType) {
+  return kind.transform(() => undefined);
+}
+
+type ElementOf<E extends z.ZodType> = E | { element: E };
+
+type Kept<T> = { -readonly [K in keyof T as [T[K]] extends [undefined] ? never : K]: T[K] };
+
+function keptOnly<T extends object>(value: T): Kept<T> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = v;
+  return out as Kept<T>;
+}
+
+/** What a field helper needs of a record: its schema for one object (null fails) and for a list element. */
+export interface RecordKind<T> {
+  readonly schema: z.ZodType<T>;
+  readonly element: z.ZodType<T | null> | z.ZodType<T>;
+}
+
+/** The record type a table of field helpers parses to. */
+export type Fields<S extends z.ZodRawShape> = Kept<z.output<z.ZodObject<S>>>;
+
+/** The schema of one record object: the table of keys, then `finish` on the kept fields. */
+export function recordSchema<S extends z.ZodRawShape, T>(
+  shape: S,
+  finish: (fields: Fields<S>) => T,
+): z.ZodType<T> {
+  return z.object(shape).transform((v) => finish(keptOnly(v as z.output<z.ZodObject<S>>)));
+}
+
+function parseWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (!result.success) throw new RecordParseError(name, result.error.issues);
+  return result.data;
+}
+
+/**
+ * A record parsed with `fromJson`: a null object fails, and so does a null element in a list of it.
+ * `finish` adds client-side fields or reshapes what was read.
+ */
+export function jsonRecord<S extends z.ZodRawShape, T = Fields<S>>(
+  name: string,
+  shape: S,
+  finish: (fields: Fields<S>) => T = (f) => f as unknown as T,
+) {
+  const schema = recordSchema(shape, finish);
+  return {
+    schema,
+    element: schema,
+    fromJson: (json: unknown): T => parseWith(name, schema, json),
+  };
+}
+
+/**
+ * A record parsed with `fromMap`: a null object gives null, and a null element in a list of it
+ * gives a null entry.
+ */
+export function mapRecord<S extends z.ZodRawShape, T = Fields<S>>(
+  name: string,
+  shape: S,
+  finish: (fields: Fields<S>) => T = (f) => f as unknown as T,
+) {
+  const schema = recordSchema(shape, finish);
+  return {
+    schema,
+    element: schema.nullable(),
+    fromMap: (json: unknown): T | null =>
+      json === null || json === undefined ? null : parseWith(name, schema, json),
+  };
+}
+
+/** For records that refer to themselves: declare the type by hand and build the schema lazily. */
+export function lazyMapRecord<T>(name: string, build: () => z.ZodType<T>) {
+  const schema: z.ZodType<T> = z.lazy(build);
+  return {
+    schema,
+    element: schema.nullable(),
+    fromMap: (json: unknown): T | null =>
+      json === null || json === undefined ? null : parseWith(name, schema, json),
+  };
+}
