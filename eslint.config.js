@@ -22,6 +22,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // act() from Testing Library returns a thenable even for synchronous work.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { ignoreVoid: true, allowForKnownSafeCalls: ['@testing-library/react', 'react', 'react-dom/test-utils'].map((p) => ({ from: 'package', name: 'act', package: p })) },
+      ],
+    },
+  },
+  {
+    // Playwright fixtures: `use` is Playwright's, and `{}` is how a fixture says it needs none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -153,7 +153,7 @@ function parseMultipart(headers: IncomingMessage['headers'], raw: Buffer): Promi
     bb.on('file', (field, stream, info) => {
       const parts: Buffer[] = [];
       stream.on('data', (d: Buffer) => parts.push(d));
-      stream.on('end', () => files.push({ field, filename: info.filename, mimeType: info.mimeType, data: Buffer.concat(parts) }));
+      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(parts) }));
     });
     bb.on('close', () => resolve({ fields, files }));
     bb.on('error', reject);

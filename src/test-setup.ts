@@ -2,14 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// jsdom lacks these; antd-mobile popups and the pager call them.
-Element.prototype.scrollIntoView ??= function scrollIntoView() {};
-Element.prototype.setPointerCapture ??= function setPointerCapture() {};
-Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
-Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
-  return false;
-};
-
-afterEach(() => {
-  cleanup();
-});
+// jsdom lacks these; antd-mobile popups and the pager call them. (Node-environment tests have no DOM.)
+if (typeof Element !== 'undefined') {
+  const missing = ['scrollIntoView', 'setPointerCapture', 'releasePointerCapture', 'hasPointerCapture'].filter(
+    (name) => !(name in Element.prototype),
+  );
+  for (const name of missing) {
+    Object.defineProperty(Element.prototype, name, { value: () => false, configurable: true, writable: true });
+  }
+  afterEach(() => {
+    cleanup();
+  });
+}

@@ -47,7 +47,7 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: this.nextId++,
-        route: route as PageRoute<unknown>,
+        route,
         state: 'entering',
         closed: false,
         willPop: [],

@@ -1,0 +1,99 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { preview } from 'vite';
+import { startSandbox, type Fault, type RecordedRequest } from '../sandbox/app';
+import { routeModules } from '../sandbox/routes';
+
+interface Servers {
+  appUrl: string;
+  sandboxUrl: string;
+}
+
+/** Drives the stand-in server of this worker. */
+export class SandboxClient {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly url: string,
+  ) {}
+
+  private async post(path: string, data: unknown): Promise<unknown> {
+    const res = await this.request.post(this.url + path, { data });
+    expect(res.ok(), `${path} answered ${res.status()}`).toBeTruthy();
+    return res.json();
+  }
+
+  reset(): Promise<unknown> {
+    return this.post('/__sandbox/reset', {});
+  }
+
+  /** Makes the next call(s) to a path answer a status, hang, or send broken JSON. */
+  fail(fault: Fault): Promise<unknown> {
+    return this.post('/__sandbox/fail', fault);
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const res = await this.request.get(`${this.url}/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return (await res.json()) as RecordedRequest[];
+  }
+
+  async token(username = '13800000001'): Promise<string> {
+    return ((await this.post('/__sandbox/token', { username })) as { token: string }).token;
+  }
+
+  /** Calls one of the features' own test hooks. */
+  hook(path: string, data: unknown = {}): Promise<unknown> {
+    return this.post(`/__sandbox/${path}`, data);
+  }
+}
+
+export const test = base.extend<{ sandbox: SandboxClient }, { servers: Servers }>({
+  servers: [
+    // Each worker gets its own stand-in server and preview server, so tests never share data.
+    async ({}, use) => {
+      const sandbox = await startSandbox(routeModules, 0);
+      const target = { target: sandbox.url, changeOrigin: true };
+      const server = await preview({
+        logLevel: 'silent',
+        preview: {
+          port: 0,
+          proxy: { '/connect': target, '/api': target, '/files': target, '/__sandbox': target },
+        },
+      });
+      const address = server.httpServer.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ appUrl: `http://127.0.0.1:${port}`, sandboxUrl: sandbox.url });
+      await server.close();
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  sandbox: async ({ servers, request }, use) => {
+    const client = new SandboxClient(request, servers.sandboxUrl);
+    await client.reset();
+    await use(client);
+  },
+});
+
+export { expect };
+
+/** The page that is on top of the navigator. */
+export function topPage(page: Page) {
+  return page.locator('[data-route-top]');
+}
+
+/** Presses the hardware back key (the web stand-in). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__pressBack?.());
+}
+
+/** Calls that only a device carries out, as the web build recorded them. */
+export function platformCalls(page: Page): Promise<{ name: string; args: unknown[] }[]> {
+  return page.evaluate(() => window.__platformCalls ?? []);
+}
+
+/** Keeps a screenshot of a main screen for review (git-ignored). */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screens', { recursive: true });
+  await page.screenshot({ path: `e2e/screens/${name}.png` });
+}

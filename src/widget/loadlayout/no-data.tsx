@@ -1,0 +1,18 @@
+import { MdInfo } from 'react-icons/md';
+import { setSp, setWidth } from '@/utils/screen-util';
+import { StateView } from './state-view';
+
+export const DEFAULT_EMPTY_TEXT = '暂无相关数据,轻触重试~';
+
+/** The tappable empty view. */
+export function NoDataView({ onTap, text }: { onTap?: () => void; text?: string }) {
+  return (
+    <StateView
+      onTap={onTap}
+      icon={<MdInfo size={setWidth(160)} color="#9E9E9E" />}
+      text={text ?? DEFAULT_EMPTY_TEXT}
+      textStyle={{ fontSize: setSp(40), color: '#9E9E9E' }}
+      testId="empty-view"
+    />
+  );
+}
