@@ -113,16 +113,28 @@ export class AppNavigator {
     return this.push(route);
   }
 
-  /** The hardware back key: the top page's will-pop handlers first (last added asked first), then pop. */
+  /** Closes the page unless one of its will-pop handlers (last added asked first) refuses. */
+  async maybePop(entry: RouteEntry): Promise<boolean> {
+    for (const handler of [...entry.willPop].reverse()) {
+      if (!(await handler())) return false;
+    }
+    if (entry.closed) return false;
+    this.close(entry);
+    return true;
+  }
+
+  /** The hardware back key: the top page's will-pop handlers first, then pop; the last page leaves the app. */
   async handleBack(): Promise<void> {
     const top = this.routes.at(-1);
     if (!top) return;
+    if (this.routes.length > 1) {
+      await this.maybePop(top);
+      return;
+    }
     for (const handler of [...top.willPop].reverse()) {
       if (!(await handler())) return;
     }
-    if (top.closed) return;
-    if (this.routes.length > 1) this.close(top);
-    else await exitApp();
+    await exitApp();
   }
 
   private remove(entry: RouteEntry): void {

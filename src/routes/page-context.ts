@@ -11,6 +11,8 @@ export interface PageHandle {
   replaceAll<T>(route: PageRoute<T>): Promise<T | undefined>;
   /** Closes this page (only this one) with a result. */
   pop(result?: unknown): void;
+  /** Closes this page as the back key would: its will-pop handlers may refuse. */
+  maybePop(): Promise<boolean>;
   /** False once the page has been popped or replaced. */
   isMounted(): boolean;
 }
@@ -29,6 +31,7 @@ export function usePage(): PageHandle {
       pop: (result) => {
         if (entry) nav.close(entry, result);
       },
+      maybePop: () => (entry && live() ? nav.maybePop(entry) : Promise.resolve(false)),
       isMounted: live,
     };
   }, [entry]);

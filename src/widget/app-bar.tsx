@@ -1,0 +1,43 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { usePage } from '@/routes/page-context';
+import { setSp } from '@/utils/screen-util';
+
+/**
+ * The title bar of a page: centred title, a back arrow that closes the page as the back key
+ * would (will-pop handlers are asked), and optional actions on the right.
+ */
+export function AppBar({
+  title,
+  actions,
+  showBack = true,
+  onBack,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  showBack?: boolean;
+  /** Replaces the default close of the page. */
+  onBack?: () => void;
+}) {
+  const page = usePage();
+  return (
+    <NavBar
+      className="app-bar"
+      backIcon={showBack}
+      back={null}
+      onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
+      right={actions}
+      style={{
+        '--height': '56px',
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        flex: 'none',
+        position: 'relative',
+        zIndex: 1,
+        fontSize: setSp(34),
+      }}
+    >
+      {title}
+    </NavBar>
+  );
+}
