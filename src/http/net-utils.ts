@@ -1,0 +1,272 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { createElement } from 'react';
+import { config } from '@/config';
+import { RecordParseError } from '@/models/fields';
+import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
+import { isNetworkConnected } from '@/platform/network';
+import { GlobalRoute } from '@/routes/navigator';
+import { StandardRoute } from '@/routes/route';
+import { APIs } from '@/services/apis';
+import { BaseResponse } from './base-response';
+import { ExceptionHandle, UndecodableAnswerError } from './error-handle';
+
+export type Headers = Readonly<Record<string, string>>;
+export type Params = Readonly<Record<string, unknown>>;
+/** The transport's own error callback: the code and the text already fit for a toast. */
+export type NetErrorCallback = (code: number, msg: string) => void;
+export type NetSuccessCallback = (response: BaseResponse) => void;
+
+export const httpHeaders: Headers = Object.freeze({
+  Accept: 'application/json,*/*',
+  'Content-Type': 'application/json',
+});
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export enum Method {
+  GET,
+  POST,
+  DELETE,
+  PUT,
+  PATCH,
+  HEAD,
+}
+
+export const MethodValues: Readonly<Record<Method, string>> = Object.freeze({
+  [Method.GET]: 'get',
+  [Method.POST]: 'post',
+  [Method.DELETE]: 'delete',
+  [Method.PUT]: 'put',
+  [Method.PATCH]: 'patch',
+  [Method.HEAD]: 'head',
+});
+
+/** Endpoint addresses and time limits; tests point them at a local server and shorten the limits. */
+const settings = {
+  apiBaseUrl: config.apiBaseUrl,
+  identityBaseUrl: config.identityBaseUrl,
+  // axios has one limit per request; connect and receive are 15 s, so that is the limit.
+  requestTimeoutMs: 15_000,
+  downloadTimeoutMs: 300_000,
+};
+
+export type TransportSettings = typeof settings;
+
+let client: AxiosInstance | null = null;
+
+/** An absent code is an unknown failure; the text goes with the code. */
+export function _onError(code: number | null | undefined, msg: string, onError?: NetErrorCallback): void {
+  if (code === null || code === undefined) {
+    code = ExceptionHandle.unknownError;
+    msg = ExceptionHandle.errorText(code);
+  }
+  onError?.(code, msg);
+}
+
+function headerValue(headers: Headers, name: string): string {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key ? (headers[key] ?? '') : '';
+}
+
+function formValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The body as the content type wants it: JSON text, or key=value pairs in the map's order. */
+export function encodeBody(params: Params, headers: Headers): string {
+  if (headerValue(headers, 'Content-Type').startsWith(FORM_CONTENT_TYPE)) {
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(params)) form.append(k, formValue(v));
+    return form.toString();
+  }
+  return JSON.stringify(params);
+}
+
+/** JSON when the answer says so and has a body; otherwise its text ("" when empty). */
+function decodeAnswer(res: AxiosResponse<string>): unknown {
+  const text = typeof res.data === 'string' ? res.data : '';
+  const type = String(res.headers['content-type'] ?? '');
+  if (text === '' || !/[/+]json\b/i.test(type)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new UndecodableAnswerError(res.status);
+  }
+}
+
+function requestConfig(baseUrl: string, headers: Headers, timeout: number): AxiosRequestConfig<string> {
+  return {
+    baseURL: baseUrl,
+    headers: { ...headers },
+    timeout,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+  };
+}
+
+async function post(
+  baseUrl: string,
+  headers: Headers,
+  url: string,
+  params: Params,
+): Promise<AxiosResponse<string>> {
+  const c = NetUtils.createInstance();
+  return c.post<string>(
+    url,
+    encodeBody(params, headers),
+    requestConfig(baseUrl, headers, settings.requestTimeoutMs),
+  );
+}
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** After a 401 the whole stack gives way to the login page (imported late: that page uses the services). */
+async function openLoginPage(): Promise<void> {
+  const { LoginPage } = await import('@/pages/users/login-page');
+  void GlobalRoute.navigator.replaceAll(StandardRoute(createElement(LoginPage)));
+}
+
+export class NetUtils {
+  /** Gateway address, for the pages that post uploads themselves. */
+  static apiBaseUrl(): string {
+    return settings.apiBaseUrl;
+  }
+
+  static identityBaseUrl(): string {
+    return settings.identityBaseUrl;
+  }
+
+  /** For tests: other endpoint addresses or time limits. */
+  static configure(next: Partial<TransportSettings>): void {
+    Object.assign(settings, next);
+  }
+
+  /**
+   * The one shared client. Every request passes its whole set of options (base address, headers,
+   * limits), so requests in flight never see another request's headers.
+   */
+  static createInstance(): AxiosInstance {
+    client ??= axios.create({
+      validateStatus: () => true,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+      maxRedirects: 5,
+    });
+    return client;
+  }
+
+  /**
+   * One service exchange: network check, POST, then exactly one callback. Resolves once that
+   * callback has run; rejects only when a callback itself fails with something other than a
+   * record that did not parse.
+   */
+  static async request(
+    url: string,
+    params: Params,
+    baseUrl: string | undefined,
+    onError: NetErrorCallback | undefined,
+    headers: Headers | undefined,
+    onSuccess: NetSuccessCallback | undefined,
+  ): Promise<void> {
+    if (!(await isNetworkConnected())) {
+      _onError(
+        ExceptionHandle.networkError,
+        ExceptionHandle.errorText(ExceptionHandle.networkError),
+        onError,
+      );
+      return;
+    }
+    let res: AxiosResponse<string>;
+    let body: unknown;
+    try {
+      res = await post(baseUrl ?? settings.apiBaseUrl, headers ?? httpHeaders, url, params);
+      body = decodeAnswer(res);
+    } catch (e) {
+      const err = ExceptionHandle.handleException(e);
+      _onError(err.code, err.msg, onError);
+      return;
+    }
+
+    if (url === APIs.login) {
+      if (res.status === 200) {
+        NetUtils.deliver(
+          () => BaseResponse.fromJson({ success: true, code: 200, content: body }),
+          onError,
+          onSuccess,
+        );
+      } else {
+        const description = isJsonObject(body) ? body.error_description : undefined;
+        const text =
+          typeof description === 'string' && description !== ''
+            ? description
+            : ExceptionHandle.handleHttpStatus(res.status);
+        _onError(res.status, text, onError);
+      }
+      return;
+    }
+
+    if (res.status === 200) {
+      NetUtils.deliver(() => BaseResponse.fromJson(body), onError, onSuccess);
+      return;
+    }
+    _onError(res.status, ExceptionHandle.handleHttpStatus(res.status), onError);
+    if (res.status === 401) await openLoginPage();
+  }
+
+  /** A record of the wrong shape is reported like any failure instead of leaving the page waiting. */
+  private static deliver(
+    envelope: () => BaseResponse,
+    onError?: NetErrorCallback,
+    onSuccess?: NetSuccessCallback,
+  ): void {
+    try {
+      const response = envelope();
+      onSuccess?.(response);
+    } catch (e) {
+      if (!(e instanceof RecordParseError)) throw e;
+      _onError(ExceptionHandle.parseError, ExceptionHandle.errorText(ExceptionHandle.parseError), onError);
+    }
+  }
+
+  /**
+   * The version check: JSON to the gateway with the default headers (never a previous request's
+   * token or form type). No network check, no toasts; an answer other than 200 gives null.
+   */
+  static async syncRequest(url: string, params: Params): Promise<BaseResponse | null> {
+    const res = await post(settings.apiBaseUrl, httpHeaders, url, params);
+    if (res.status !== 200) return null;
+    return BaseResponse.fromJson(decodeAnswer(res));
+  }
+
+  /**
+   * Downloads `url` (a full address) to `savePath`, reporting (received, total) with total -1 when
+   * the length is not announced. Sent without the bearer token; an answer outside 200-299 fails and
+   * leaves no file behind.
+   */
+  static async downloadFile(
+    url: string,
+    savePath: string,
+    onReceiveProgress?: (received: number, total: number) => void,
+  ): Promise<void> {
+    if (!isPlainPath(savePath)) throw new Error('download path leaves its folder');
+    const c = NetUtils.createInstance();
+    try {
+      const res = await c.get<ArrayBuffer>(url, {
+        headers: { Accept: '*/*' },
+        timeout: settings.downloadTimeoutMs,
+        responseType: 'arraybuffer',
+        onDownloadProgress: (e) => onReceiveProgress?.(e.loaded, e.total ?? -1),
+      });
+      if (res.status < 200 || res.status > 299) throw new Error(`download answered ${res.status}`);
+      await writeFile(savePath, new Uint8Array(res.data));
+    } catch (e) {
+      await deleteFile(savePath).catch(() => undefined);
+      throw e;
+    }
+  }
+}
