@@ -133,6 +133,15 @@ export function jsonRecord<S extends z.ZodRawShape, T = Fields<S>>(
   };
 }
 
+function mapForm<T>(name: string, schema: z.ZodType<T>) {
+  return {
+    schema,
+    element: schema.nullable(),
+    fromMap: (json: unknown): T | null =>
+      json === null || json === undefined ? null : parseWith(name, schema, json),
+  };
+}
+
 /**
  * A record parsed with `fromMap`: a null object gives null, and a null element in a list of it
  * gives a null entry.
@@ -142,22 +151,10 @@ export function mapRecord<S extends z.ZodRawShape, T = Fields<S>>(
   shape: S,
   finish: (fields: Fields<S>) => T = (f) => f as unknown as T,
 ) {
-  const schema = recordSchema(shape, finish);
-  return {
-    schema,
-    element: schema.nullable(),
-    fromMap: (json: unknown): T | null =>
-      json === null || json === undefined ? null : parseWith(name, schema, json),
-  };
+  return mapForm(name, recordSchema(shape, finish));
 }
 
 /** For records that refer to themselves: declare the type by hand and build the schema lazily. */
 export function lazyMapRecord<T>(name: string, build: () => z.ZodType<T>) {
-  const schema: z.ZodType<T> = z.lazy(build);
-  return {
-    schema,
-    element: schema.nullable(),
-    fromMap: (json: unknown): T | null =>
-      json === null || json === undefined ? null : parseWith(name, schema, json),
-  };
+  return mapForm<T>(name, z.lazy(build));
 }

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DBManager, DB_FILE_NAME } from '@/db/db-manager';
+import { setSqlDriver } from '@/db/sqlite';
+import { createTestSqlDriver } from '@/db/test-sqlite';
+import { setAppInfoImpl } from '@/platform/app-info';
+import { setPreferencesImpl } from '@/platform/preferences';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+import { QuestionDao, type QuestionEntity } from './question-dao';
+
+let files: Map<string, Uint8Array>;
+let prefs: Map<string, string>;
+
+function runAs(versionName: string) {
+  setAppInfoImpl({
+    get: () => Promise.resolve({ versionName, buildNumber: '1', packageName: 'com.tolvik.student' }),
+  });
+}
+
+const single = (mid: string, questionId: string, optionId = 'o1'): QuestionEntity => ({
+  mid,
+  questionId,
+  itemType: 1,
+  isComplete: 1,
+  singleOptionId: optionId,
+  singleOptionSort: 'A',
+});
+
+async function rowCount(): Promise<number> {
+  const db = await DBManager.getCurrentDatabase();
+  return Number((await db.query('select count(*) as n from QuestionDao'))[0]?.n);
+}
+
+beforeEach(async () => {
+  prefs = new Map();
+  setPreferencesImpl({
+    get: (k) => Promise.resolve(prefs.get(k) ?? null),
+    set: (k, v) => Promise.resolve(void prefs.set(k, v)),
+    remove: (k) => Promise.resolve(void prefs.delete(k)),
+  });
+  ({ files } = createTestSqlDriver());
+  setSqlDriver(createTestSqlDriver(files).driver);
+  await DBManager.remove(); // forget the previous test's connection
+  runAs('1.2.8');
+});
+
+describe('QuestionDao', () => {
+  it('saves, updates, reads back per set in order and deletes per set', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    await new QuestionDao().updateOrInsert(single('task1', "q'1"));
+    await new QuestionDao().updateOrInsert(single('task2', 'q2'));
+    await new QuestionDao().updateOrInsert({ ...single('task1', 'q2', 'o9'), singleOptionSort: 'C' });
+
+    const rows = await new QuestionDao().getQuestions('task1', ["q'1", 'q2', 'q3']);
+    expect(rows?.map((r) => [r.questionId, r.singleOptionId, r.singleOptionSort])).toEqual([
+      ['q2', 'o9', 'C'],
+      ["q'1", 'o1', 'A'],
+    ]);
+    expect(rows?.[0]).toMatchObject({ mid: 'task1', itemType: 1, isComplete: 1, subjectiveAnswer: null });
+    expect(await new QuestionDao().getQuestionById('task1', "q'1")).toMatchObject({ singleOptionId: 'o1' });
+    expect(await new QuestionDao().getQuestions('task1', ['q9'])).toBeNull();
+    expect(await new QuestionDao().getQuestions('task1', [])).toBeNull();
+
+    expect(await new QuestionDao().deleteQuestionsBymId('task1')).toBe(2);
+    expect(await new QuestionDao().getQuestions('task1', ["q'1", 'q2'])).toBeNull();
+    expect(await new QuestionDao().getQuestions('task2', ['q2'])).toHaveLength(1);
+  });
+
+  it('keeps one row when two answers to one question overlap', async () => {
+    await Promise.all([
+      new QuestionDao().updateOrInsert(single('task1', 'q1', 'first')),
+      new QuestionDao().updateOrInsert(single('task1', 'q1', 'second')),
+    ]);
+    const rows = await new QuestionDao().getQuestions('task1', ['q1']);
+    expect(rows?.map((r) => r.singleOptionId)).toEqual(['second']);
+  });
+
+  it('has every write on storage when the write resolves', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    expect(files.has(DB_FILE_NAME)).toBe(true);
+    // A reload: a new driver over what was saved.
+    setSqlDriver(createTestSqlDriver(new Map(files)).driver);
+    await DBManager.init();
+    expect(await new QuestionDao().getQuestions('task1', ['q1'])).toHaveLength(1);
+  });
+
+  it('leaves an empty table after remove and init, and stores the next answer', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    await DBManager.remove();
+    await DBManager.init();
+    expect(await new QuestionDao().getQuestions('task1', ['q1'])).toBeNull();
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    expect(await new QuestionDao().getQuestions('task1', ['q1', 'q2'])).toHaveLength(1);
+    expect(prefs.has(PrefKeys.databaseUpdateVersion)).toBe(true); // the marker outlives the file
+  });
+});
+
+describe('table rebuild by app version', () => {
+  const marker = () => PreferenceUtils.instance.getString(PrefKeys.databaseUpdateVersion);
+
+  it('fresh install of a listed version: first answer kept, marker stored, no later drop', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    expect(await marker()).toBe('1.2.8');
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    expect(await rowCount()).toBe(2);
+  });
+
+  it('fresh install of an unlisted version: table created, never rebuilt, no marker', async () => {
+    runAs('1.3.0');
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    expect(await rowCount()).toBe(2);
+    expect(await marker()).toBe('');
+  });
+
+  it('update to a listed version from an unlisted one drops the saved answers once', async () => {
+    runAs('1.1.5');
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    runAs('1.2.5');
+    expect(await new QuestionDao().getQuestions('task1', ['q1'])).toBeNull();
+    expect(await marker()).toBe('1.2.5');
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    expect(await new QuestionDao().getQuestions('task1', ['q2'])).toHaveLength(1);
+  });
+
+  it('update between listed versions keeps the saved answers', async () => {
+    runAs('1.2.7');
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    expect(await marker()).toBe('1.2.7');
+    runAs('1.2.8');
+    expect(await new QuestionDao().getQuestions('task1', ['q1'])).toHaveLength(1);
+    expect(await marker()).toBe('1.2.7');
+  });
+});
