@@ -2,6 +2,7 @@ import busboy from 'busboy';
 import { readdirSync, readFileSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** A request as the handlers see it; `body` is the parsed JSON, form fields or multipart parts. */
@@ -91,7 +92,8 @@ export interface Router {
 
 export type RouteModule = (r: Router) => void;
 
-const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// Not `new URL('./fixtures/', import.meta.url)`: Vite rewrites that pattern in browser-like test runs.
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures') + '/';
 
 function loadFixtures(): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
