@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import SignaturePad from 'signature_pad';
+
+export interface DrawOptions {
+  penColor: string;
+  penWidth: number;
+  /** Background of the exported image. */
+  exportBackgroundColor: string;
+}
+
+/** The strokes of the pad and what can be done with them; the view attaches its canvas. */
+export class DrawController {
+  #pad: SignaturePad | null = null;
+  #listeners = new Set<() => void>();
+
+  constructor(readonly options: DrawOptions) {}
+
+  /** True while the pad holds no point. */
+  get isEmpty(): boolean {
+    return this.#pad?.isEmpty() ?? true;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #notify = (): void => {
+    for (const l of this.#listeners) l();
+  };
+
+  attach(canvas: HTMLCanvasElement): void {
+    this.detach();
+    const { penColor, penWidth, exportBackgroundColor } = this.options;
+    const pad = new SignaturePad(canvas, {
+      penColor,
+      minWidth: penWidth,
+      maxWidth: penWidth,
+      dotSize: penWidth,
+      backgroundColor: exportBackgroundColor,
+    });
+    pad.addEventListener('afterUpdateStroke', this.#notify);
+    pad.addEventListener('endStroke', this.#notify);
+    this.#pad = pad;
+  }
+
+  /** Fits the canvas to its shown size; the strokes drawn so far stay. */
+  resize(canvas: HTMLCanvasElement): void {
+    const pad = this.#pad;
+    if (!pad) return;
+    // A 3000 px pad at a phone's full pixel ratio would be a very large bitmap.
+    const ratio = Math.min(window.devicePixelRatio || 1, 2);
+    const width = Math.round(canvas.offsetWidth * ratio);
+    const height = Math.round(canvas.offsetHeight * ratio);
+    if (width === canvas.width && height === canvas.height) return;
+    const strokes = pad.toData();
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.scale(ratio, ratio);
+    pad.clear();
+    pad.fromData(strokes);
+  }
+
+  clear(): void {
+    this.#pad?.clear();
+    this.#notify();
+  }
+
+  /** The drawing as PNG bytes on the export background. */
+  toPng(): Promise<Uint8Array> {
+    const pad = this.#pad;
+    if (!pad) return Promise.reject(new Error('the pad is not shown'));
+    const dataUrl = pad.toDataURL('image/png');
+    const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return Promise.resolve(bytes);
+  }
+
+  detach(): void {
+    const pad = this.#pad;
+    if (!pad) return;
+    pad.removeEventListener('afterUpdateStroke', this.#notify);
+    pad.removeEventListener('endStroke', this.#notify);
+    pad.off();
+    this.#pad = null;
+  }
+
+  /** Clears the pad and lets its canvas go. */
+  release(): void {
+    this.clear();
+    this.detach();
+  }
+}
+
+/** The writing area: the pad, and a hint over its top left while nothing is drawn. */
+export function DrawView({ controller, height }: { controller: DrawController; height: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [isEmpty, setIsEmpty] = useState(controller.isEmpty);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    controller.attach(el);
+    controller.resize(el);
+    setIsEmpty(controller.isEmpty);
+    const stop = controller.addListener(() => setIsEmpty(controller.isEmpty));
+    const observer = new ResizeObserver(() => controller.resize(el));
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      stop();
+      controller.detach();
+    };
+  }, [controller]);
+
+  return (
+    <div className="draw-view" style={{ position: 'relative', width: '100%', height, background: '#fff' }}>
+      <canvas
+        ref={canvas}
+        className="draw-view-pad"
+        style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none' }}
+      />
+      {isEmpty && (
+        <div
+          className="draw-view-hint"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 600,
+            height: 500,
+            maxWidth: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            textAlign: 'center',
+          }}
+        >
+          <div style={{ fontSize: 48, color: '#EEEEEE' }}>答题区域</div>
+          <div style={{ color: '#BDBDBD' }}>滑动右侧可延长答题区域</div>
+        </div>
+      )}
+    </div>
+  );
+}

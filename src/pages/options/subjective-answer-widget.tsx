@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { MdCameraAlt } from 'react-icons/md';
+import { QuestionDao } from '@/dao/question-dao';
+import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
+import { BottomSheet } from '@/pages/works/bottom-sheet';
+import { pickImage, type ImageSource } from '@/platform/camera';
+import { lockOrientation } from '@/platform/orientation';
+import { useUserQuestion } from '@/providers/question-selected-provider';
+import { usePage } from '@/routes/page-context';
+import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
+import { zipImage } from '@/utils/image-compress';
+import { PreferenceUtils } from '@/utils/preference-utils';
+import { setHeight, setWidth } from '@/utils/screen-util';
+import { uploadAnswerImage } from '@/utils/upload';
+import { webImageUrl } from '@/widget/photo-view/image-url';
+import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
+import { ProgressHUD } from '@/widget/progress-hud';
+
+export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
+
+const boxStyle = {
+  width: 120,
+  height: 120,
+  border: '1px solid #E0E0E0',
+  borderRadius: 4,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  flex: 'none',
+} as const;
+
+/**
+ * The answer of a fill-in or subjective question: one image, a photo of the paper (compressed
+ * and uploaded here) or a page written on the handwriting board (uploaded by the board).
+ */
+export function SubjectiveAnswerWidget({
+  mid,
+  index,
+  itemType,
+  questionId,
+  stem,
+}: {
+  mid: string;
+  index: number;
+  itemType: number;
+  questionId: string;
+  stem: string | null | undefined;
+}) {
+  const page = usePage();
+  const userQuestion = useUserQuestion(index);
+  const [shownUrl, setShownUrl] = useState<string | null | undefined>(userQuestion.subjective.answerUrl);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const shown = webImageUrl(userQuestion.subjective.answerUrl ?? shownUrl);
+
+  /** Saves the new answer image; only a saved answer is shown and put into the selection. */
+  async function storeAnswer(address: string): Promise<void> {
+    await new QuestionDao().updateOrInsert({ mid, questionId, itemType, isComplete: 1, subjectiveAnswer: address });
+    userQuestion.subjective.answerUrl = address;
+    setShownUrl(address);
+  }
+
+  async function uploadImg(path: string): Promise<void> {
+    ProgressHUD.showLoadingText();
+    try {
+      const compressed = await zipImage(path);
+      const address = await uploadAnswerImage(compressed);
+      if (address === null) {
+        ProgressHUD.hideHUD();
+        ProgressHUD.showError(UPLOAD_FAILED_TEXT);
+        return;
+      }
+      await storeAnswer(address);
+      ProgressHUD.hideHUD();
+    } catch (e) {
+      console.warn('answer photo not sent', e);
+      ProgressHUD.hideHUD();
+      ProgressHUD.showError(UPLOAD_FAILED_TEXT);
+    }
+  }
+
+  // Called straight from the tap: a browser opens its file picker only inside one.
+  function pick(source: ImageSource): void {
+    void pickImage(source).then((path) => {
+      if (path !== null) void uploadImg(path);
+      setSheetOpen(false);
+    });
+  }
+
+  const pickedImage = () => pick('gallery');
+  const takePhoto = () => pick('camera');
+
+  async function handwrite(): Promise<void> {
+    setSheetOpen(false);
+    const address = await page.push(SlidingAroundRoute<string>(<HandwritingBoardPage stem={stem} />));
+    if (!(await PreferenceUtils.instance.getBool('landScape'))) await lockOrientation('portrait');
+    if (typeof address !== 'string') return;
+    try {
+      await storeAnswer(address);
+    } catch (e) {
+      console.warn('handwritten answer not saved', e);
+      ProgressHUD.showError(UPLOAD_FAILED_TEXT);
+    }
+  }
+
+  const entries: { text: string; color?: string; onTap: () => void }[] = [
+    { text: '手写答题', onTap: () => void handwrite() },
+    { text: '选择相册', onTap: pickedImage },
+    { text: '拍照上传', onTap: takePhoto },
+    { text: '关闭', color: '#F44336', onTap: () => setSheetOpen(false) },
+  ];
+
+  return (
+    <div className="subjective-answer" style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
+      {shown && (
+        <div
+          className="subjective-answer-image"
+          role="button"
+          style={boxStyle}
+          onClick={() =>
+            void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />))
+          }
+        >
+          <img src={shown} alt="答案图片" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        </div>
+      )}
+      <div
+        className="subjective-answer-add"
+        role="button"
+        onClick={() => setSheetOpen(true)}
+        style={{
+          ...boxStyle,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#BDBDBD',
+          fontSize: 14,
+        }}
+      >
+        <MdCameraAlt size={36} color="#BDBDBD" />
+        <span>添加照片</span>
+      </div>
+      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} height={setHeight(560)}>
+        {entries.map((e, i) => (
+          <div key={e.text}>
+            {i > 0 && <div style={{ height: 1, background: '#EEEEEE' }} />}
+            <div
+              role="button"
+              onClick={e.onTap}
+              style={{
+                height: setHeight(120),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: e.color ?? '#333',
+                fontSize: 16,
+              }}
+            >
+              {e.text}
+            </div>
+          </div>
+        ))}
+      </BottomSheet>
+    </div>
+  );
+}

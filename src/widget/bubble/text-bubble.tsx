@@ -1,0 +1,175 @@
+import { useState, type CSSProperties } from 'react';
+import { MdErrorOutline } from 'react-icons/md';
+import type { ReplysBean } from '@/models/course-models';
+import { usePage } from '@/routes/page-context';
+import { GradualChangeRoute } from '@/routes/route';
+import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { webImageUrl } from '@/widget/photo-view/image-url';
+import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
+import './text-bubble.css';
+
+/** Which side of the thread a reply sits on. */
+export const BubbleDirection = Object.freeze({ BubbleLeft: 'BubbleLeft', BubbleRight: 'BubbleRight' } as const);
+export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
+export const { BubbleLeft, BubbleRight } = BubbleDirection;
+
+const STUDENT_COLOR = '#448AFF';
+const TEACHER_COLOR = '#3F51B5';
+
+export interface TextBubbleProps {
+  direction: BubbleDirection;
+  reply: ReplysBean;
+  /** Radius of the two corners away from the avatar. */
+  smallRadius: number;
+  /** Radius of the bottom corner on the avatar side. */
+  largeRadius: number;
+}
+
+function Avatar({ name, side, color }: { name: string; side: number; color: string }) {
+  return (
+    <div
+      className="bubble-avatar"
+      style={{
+        flex: 'none',
+        width: side,
+        height: side,
+        borderRadius: setWidth(10),
+        background: color,
+        color: '#fff',
+        fontSize: setSp(48),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {Array.from(name)[0] ?? ''}
+    </div>
+  );
+}
+
+function LoadingBalls() {
+  return (
+    <div className="bubble-loading" style={{ width: setWidth(100), height: setHeight(100) }}>
+      <div className="bubble-loading-balls">
+        {Array.from({ length: 8 }, (_, i) => (
+          <span key={i} style={{ transform: `rotate(${i * 45}deg) translateY(-14px)`, opacity: 0.3 + i * 0.1 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The picture of a reply; a tap opens it full screen. */
+function ImageBubble({ replyPath }: { replyPath: string }) {
+  const page = usePage();
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <div
+      className="bubble-image"
+      data-hero-tag={replyPath}
+      role="button"
+      onClick={() =>
+        void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />))
+      }
+      style={{
+        display: 'inline-flex',
+        maxWidth: setWidth(400),
+        maxHeight: setHeight(300),
+        background: '#EEEEEE',
+        borderRadius: 10,
+        overflow: 'hidden',
+      }}
+    >
+      {status === 'loading' && <LoadingBalls />}
+      {status === 'failed' && <MdErrorOutline size={24} color="#F44336" aria-label="图片加载失败" />}
+      <img
+        src={replyPath}
+        alt=""
+        onLoad={() => setStatus('done')}
+        onError={() => setStatus('failed')}
+        style={{
+          display: status === 'done' ? 'block' : 'none',
+          maxWidth: setWidth(400),
+          maxHeight: setHeight(300),
+        }}
+      />
+    </div>
+  );
+}
+
+function textBubble(
+  text: string,
+  color: string,
+  corners: Pick<CSSProperties, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>,
+  picture: string | undefined,
+) {
+  return (
+    <div
+      className="bubble-body"
+      style={{
+        maxWidth: setWidth(500),
+        background: color,
+        padding: `${setHeight(16)}px ${setWidth(20)}px`,
+        ...corners,
+      }}
+    >
+      <div style={{ color: '#fff', fontSize: setSp(28), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</div>
+      {picture && (
+        <div style={{ marginTop: setHeight(12) }}>
+          <ImageBubble replyPath={picture} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One reply of a question thread: the teacher's on the left, the student's follow-ups on the right. */
+export function TextBubble({ direction, reply, smallRadius, largeRadius }: TextBubbleProps) {
+  const right = direction === BubbleRight;
+  const color = right ? STUDENT_COLOR : TEACHER_COLOR;
+  const picture = webImageUrl(reply.replyPath);
+  const body = textBubble(
+    reply.replyRemarks ?? '',
+    color,
+    right
+      ? {
+          borderTopLeftRadius: smallRadius,
+          borderBottomLeftRadius: smallRadius,
+          borderBottomRightRadius: largeRadius,
+          borderTopRightRadius: 0,
+        }
+      : {
+          borderTopRightRadius: smallRadius,
+          borderBottomRightRadius: smallRadius,
+          borderBottomLeftRadius: largeRadius,
+          borderTopLeftRadius: 0,
+        },
+    picture,
+  );
+  const avatar = <Avatar name={reply.personName ?? ''} side={setWidth(right ? 100 : 80)} color={color} />;
+  return (
+    <div
+      className="text-bubble"
+      data-direction={direction}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: right ? 'flex-end' : 'flex-start',
+        gap: setWidth(16),
+      }}
+    >
+      {right ? (
+        <>
+          {body}
+          {avatar}
+        </>
+      ) : (
+        <>
+          {avatar}
+          {body}
+        </>
+      )}
+    </div>
+  );
+}
