@@ -1,6 +1,41 @@
-import { NoDataView } from '@/widget/loadlayout/no-data';
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { WorkFinished, WorkNotFinished, WorkNotReview } from '@/pages/works/work-tabs';
+import { AppBar } from '@/widget/app-bar';
+import { Scaffold } from '@/widget/scaffold';
 
-/** The homework tab page (being built). */
-export function WorkPage(_props: { workType: string; title?: string }) {
-  return <NoDataView />;
+const TABS = [
+  { label: '未完成', Page: WorkNotFinished },
+  { label: '未阅卷', Page: WorkNotReview },
+  { label: '已完成', Page: WorkFinished },
+] as const;
+
+/** The homework page: unfinished, awaiting-marking and marked tasks of one task type, one tab at a time. */
+export function WorkPage({ workType, title }: { workType: string; title?: string }) {
+  const [index, setIndex] = useState(0);
+  const { Page } = TABS[index] ?? TABS[0];
+
+  function onItemTapped(i: number): void {
+    if (i !== index) setIndex(i);
+  }
+
+  return (
+    <Scaffold
+      background="#F5F5F5"
+      appBar={
+        <div style={{ flex: 'none', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', zIndex: 1 }}>
+          <AppBar title={title ?? '作业'} />
+          <Tabs activeKey={String(index)} onChange={(k) => onItemTapped(Number(k))} stretch>
+            {TABS.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={t.label} />
+            ))}
+          </Tabs>
+        </div>
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      {/* Only the selected tab exists; showing a tab again loads it again. */}
+      <Page key={index} workType={workType} />
+    </Scaffold>
+  );
 }

@@ -1,0 +1,32 @@
+import type { QuestionDetailOption } from '@/models/work-models';
+import type { UserQuestion } from '@/providers/question-selected-provider';
+
+// An option counts as chosen only for a non-empty selection equal to its own value, so options
+// without a letter or an id are never all shown chosen by an empty selection.
+const same = (selected: string | null | undefined, own: string | null | undefined): boolean =>
+  selected != null && selected !== '' && selected === own;
+
+export function isSingleChosen(option: QuestionDetailOption, entry: UserQuestion): boolean {
+  return same(entry.single.selectedSort, option.optionSort);
+}
+
+export function isJudgeChosen(option: QuestionDetailOption, entry: UserQuestion): boolean {
+  return same(entry.judge.selectedId, option.id);
+}
+
+export function isMultiChosen(option: QuestionDetailOption, entry: UserQuestion): boolean {
+  return option.id != null && option.id !== '' && entry.multi.selectedIds.includes(option.id);
+}
+
+/** Toggles an option id in a multiple selection; true when it is now chosen. */
+export function toggleMulti(entry: UserQuestion, id: string | null | undefined): boolean {
+  if (id == null || id === '') return false;
+  const ids = entry.multi.selectedIds;
+  const i = ids.indexOf(id);
+  if (i >= 0) {
+    ids.splice(i, 1);
+    return false;
+  }
+  ids.push(id);
+  return true;
+}

@@ -1,0 +1,62 @@
+import type { StudentExamQuestionDetail } from '@/models/work-models';
+import {
+  itemTypeFill,
+  itemTypeJudge,
+  itemTypeMulti,
+  itemTypeSingle,
+  itemTypeSubjective,
+  tipOf,
+} from '@/pages/options/item-type';
+import { JudgeSelectedWidget } from '@/pages/options/judge-selected-widget';
+import { MultiSelectedWidget } from '@/pages/options/multi-selected-widget';
+import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
+import { HtmlView } from '@/widget/html-view';
+import { QuestionPageFrame } from '../question-page-frame';
+
+/** The answer component of a question's type; none for a type outside 1 to 5. */
+function answerWidget(mid: string, question: StudentExamQuestionDetail, index: number) {
+  const questionId = question.id ?? '';
+  switch (question.itemType) {
+    case itemTypeSingle:
+      return <SingleSelectedQuestion mid={mid} options={question.options} questionId={questionId} index={index} />;
+    case itemTypeMulti:
+      return <MultiSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />;
+    case itemTypeJudge:
+      return <JudgeSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />;
+    case itemTypeFill:
+    case itemTypeSubjective:
+      // The photo / handwriting answer goes here.
+      return null;
+    default:
+      return null;
+  }
+}
+
+/** One question of the answering pager: stem, answer component, tip line, position. */
+export function MakeQuestionDetail({
+  mid,
+  question,
+  index,
+  total,
+  tips,
+}: {
+  mid: string;
+  question: StudentExamQuestionDetail;
+  index: number;
+  total: number;
+  tips: readonly string[];
+}) {
+  const tip = tipOf(question.itemType, tips);
+  return (
+    <QuestionPageFrame index={index} total={total}>
+      <HtmlView html={question.detailTitleTxt} />
+      {answerWidget(mid, question, index)}
+      {tip !== undefined && (
+        <div className="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
+          <span style={{ color: '#F44336' }}>*</span>
+          <span style={{ color: '#9E9E9E' }}>{tip}</span>
+        </div>
+      )}
+    </QuestionPageFrame>
+  );
+}

@@ -1,0 +1,221 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MdOutlineArticle, MdScreenRotation, MdStarBorder } from 'react-icons/md';
+import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
+import type { StudentExamDetail } from '@/models/work-models';
+import { questionTips } from '@/pages/options/item-type';
+import {
+  buildQuestionMap,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  type QuestionMap,
+} from '@/providers/question-selected-provider';
+import { usePage } from '@/routes/page-context';
+import { StandardRoute } from '@/routes/route';
+import { ServiceUtils } from '@/services/service-utils';
+import { setHeight } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { Scaffold } from '@/widget/scaffold';
+import { BottomSheet } from '../bottom-sheet';
+import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
+import { QuestionPager, type QuestionPagerController } from '../question-pager';
+import { useLandscapeMode } from '../use-landscape-mode';
+import { WorkQuestionViewPage } from '../view/work-question-view';
+import { MakeQuestionDetail } from './make-question-detail';
+import { QuestionPanel } from './question-panel';
+import { answerRecords, isSetComplete } from './submit-answers';
+
+const CLOSE_DELAY_MS = 400;
+
+const questionIdsOf = (paper: StudentExamDetail) => paper.items.map((q) => q.id ?? '');
+
+/** Answering one homework task: a page per question, resumed from the saved answers, submitted from the answer card. */
+export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskPersonId: string }) {
+  const page = usePage();
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [paper, setPaper] = useState<StudentExamDetail | null>(null);
+  const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
+  const savedRef = useRef<readonly QuestionEntity[]>([]);
+  // The holder lives while the pager is shown; it is made anew when the pager shows again.
+  const [provider, setProvider] = useState<QuestionSelectedProvider | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [card, setCard] = useState<{ open: boolean; map: QuestionMap }>({ open: false, map: new Map() });
+  const pager = useRef<QuestionPagerController>(null);
+  const submitting = useRef(false);
+
+  const locked = paper !== null && (paper.isLock ?? 0) >= 2;
+  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS, !locked);
+
+  function showBody(state: LoadState): void {
+    if (state !== LoadState.State_Success) setProvider(null);
+    setLoadState(state);
+  }
+
+  /** Reads the saved answers of the set again and shows the question pages; fails when the read fails. */
+  async function getLocalQuestion(detail: StudentExamDetail): Promise<readonly QuestionEntity[]> {
+    const rows = await new QuestionDao().getQuestions(taskPersonId, questionIdsOf(detail));
+    if (rows) {
+      savedRef.current = rows;
+      setSaved(rows);
+    }
+    const current = savedRef.current;
+    setProvider((p) => p ?? new QuestionSelectedProvider(buildQuestionMap(detail.items, current)));
+    setLoadState(LoadState.State_Success);
+    return current;
+  }
+
+  function getQuestionData(): void {
+    ServiceUtils.queryStudentExamDetail(
+      { id: taskPersonId },
+      () => {
+        if (page.isMounted()) showBody(LoadState.State_Error);
+      },
+      (detail) => {
+        if (!page.isMounted()) return;
+        if (detail.items.length === 0) {
+          showBody(LoadState.State_Empty);
+          return;
+        }
+        setPaper(detail);
+        getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+      },
+    );
+  }
+
+  useEffect(() => {
+    getQuestionData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The bottom bar and the answer card read only the size and the ids of this map.
+  const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
+
+  async function handleSubmit(): Promise<void> {
+    // One submission at a time: a tap while one is under way sends nothing.
+    if (!paper || submitting.current) return;
+    submitting.current = true;
+    ProgressHUD.showLoadingText();
+    let rows: readonly QuestionEntity[];
+    try {
+      rows = await getLocalQuestion(paper);
+    } catch (e) {
+      console.warn('reading the saved answers failed', e);
+      submitting.current = false;
+      return;
+    }
+    const ids = questionIdsOf(paper);
+    if (!isSetComplete(ids, rows)) {
+      submitting.current = false;
+      ProgressHUD.hideHUD();
+      ProgressHUD.showError('未做完');
+      return;
+    }
+    ServiceUtils.submitMarketTaskAnswer(
+      { marketTaskPersonId: taskPersonId, answers: answerRecords(ids, rows) },
+      () => {
+        submitting.current = false;
+      },
+      () => {
+        ProgressHUD.hideHUD();
+        ProgressHUD.showSuccess('成功');
+        new QuestionDao()
+          .deleteQuestionsBymId(taskPersonId)
+          .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
+        if (!page.isMounted()) return;
+        showBody(LoadState.State_Loading);
+        handleGotoQuestionView();
+      },
+    );
+  }
+
+  const closeCard = () => setCard((c) => ({ ...c, open: false }));
+
+  function handleGotoQuestionView(): void {
+    closeCard();
+    void page.pushReplacement(StandardRoute(<WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />));
+  }
+
+  function handleQuestionCard(map: QuestionMap): void {
+    setCard({ open: true, map });
+  }
+
+  function jumpTo(i: number): void {
+    pager.current?.animateToPage(i);
+    setCurrentIndex(i);
+    closeCard();
+  }
+
+  if (locked) return <WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
+
+  const items = paper?.items ?? [];
+  const success = loadState === LoadState.State_Success;
+  const last = currentIndex >= questionMap.size - 1;
+
+  const body =
+    provider && paper ? (
+      <QuestionSelectedScope provider={provider}>
+        <QuestionPager
+          ref={pager}
+          onPageChanged={setCurrentIndex}
+          pages={items.map((q, i) => (
+            <div key={q.id ?? i} className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
+              <div style={{ height: '100%', background: '#fff', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+                <MakeQuestionDetail mid={taskPersonId} question={q} index={i} total={items.length} tips={questionTips} />
+              </div>
+            </div>
+          ))}
+        />
+      </QuestionSelectedScope>
+    ) : null;
+
+  return (
+    <Scaffold
+      background="#F5F5F5"
+      appBar={
+        <AppBar
+          title={title}
+          actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={() => void rotate()} />}
+        />
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+      bottom={
+        success ? (
+          <QuestionBottomBar
+            actions={[
+              {
+                icon: <MdOutlineArticle size={24} />,
+                label: '解析',
+                onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
+              },
+              { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
+            ]}
+            wideLabel={last ? '提交' : '下一题'}
+            onWide={() => (last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(currentIndex + 1))}
+          />
+        ) : undefined
+      }
+    >
+      <LoadStateLayout
+        loadState={loadState}
+        successWidget={body}
+        errorRetry={() => {
+          showBody(LoadState.State_Loading);
+          getQuestionData();
+        }}
+        errorText="试题加载失败,请轻触重试"
+        emptyText="暂无相关试题"
+      />
+      {success && <CardFab onTap={() => handleQuestionCard(questionMap)} />}
+      <BottomSheet visible={card.open} onClose={closeCard} height={setHeight(1000)}>
+        <QuestionPanel
+          mid={taskPersonId}
+          questionMap={card.map}
+          onSubmit={handleSubmit}
+          onPress={jumpTo}
+          onClose={closeCard}
+        />
+      </BottomSheet>
+    </Scaffold>
+  );
+}

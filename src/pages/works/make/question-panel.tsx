@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
+import type { QuestionMap } from '@/providers/question-selected-provider';
+import { CardFrame, RoundNumberButton } from '../card-frame';
+
+/** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
+export function QuestionPanel({
+  mid,
+  onSubmit,
+  questionMap,
+  onPress,
+  onClose,
+}: {
+  mid: string;
+  onSubmit?: () => unknown;
+  questionMap: QuestionMap;
+  onPress?: (index: number) => void;
+  onClose?: () => void;
+}) {
+  const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
+  const ids = Array.from({ length: questionMap.size }, (_, i) => questionMap.get(i)?.questionId ?? '');
+  const idsKey = JSON.stringify(ids);
+
+  // Read once when the card opens; answers saved while it is open show the next time.
+  useEffect(() => {
+    let live = true;
+    new QuestionDao()
+      .getQuestions(mid, JSON.parse(idsKey) as string[])
+      .then((rows) => {
+        if (live && rows) setSaved(rows);
+      })
+      .catch((e: unknown) => console.warn('reading the saved answers failed', e));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function handleSubmit(): Promise<void> {
+    if (onSubmit) await onSubmit();
+  }
+
+  const buttons = ids.map((id, i) => {
+    const done = saved.find((r) => r.questionId === id)?.isComplete === 1;
+    return (
+      <RoundNumberButton
+        key={i}
+        label={String(i + 1)}
+        onTap={() => onPress?.(i)}
+        state={done ? 'done' : 'not-done'}
+        style={
+          done
+            ? { background: '#2196F3', color: '#FFFFFF', border: '1px solid #2196F3', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }
+            : { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' }
+        }
+      />
+    );
+  });
+
+  return (
+    <CardFrame
+      onClose={onClose}
+      footer={
+        <button
+          type="button"
+          className="submit-work"
+          onClick={() => void handleSubmit()}
+          style={{
+            width: 200,
+            height: 40,
+            border: 'none',
+            borderRadius: 4,
+            background: '#03A9F4',
+            color: '#fff',
+            fontSize: 15,
+          }}
+        >
+          提交作业
+        </button>
+      }
+    >
+      {buttons}
+    </CardFrame>
+  );
+}

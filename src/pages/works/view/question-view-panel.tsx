@@ -1,0 +1,68 @@
+import type { CSSProperties } from 'react';
+import type { StudentExamQuestionDetail } from '@/models/work-models';
+import { itemTypeSingle } from '@/pages/options/item-type';
+import { dimens } from '@/utils/height-width';
+import { CardFrame, RoundNumberButton } from '../card-frame';
+import { scoreText } from './score-text';
+
+const STYLES = {
+  active: { background: '#FFFFFF', color: '#212121', border: '1px solid #2196F3', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+  right: { background: '#A5D6A7', color: '#FFFFFF', border: '1px solid #4CAF50' },
+  error: { background: '#FF5252', color: '#FFFFFF', border: '1px solid #FF5252' },
+  default: { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' },
+} satisfies Record<string, CSSProperties>;
+
+/** Single choice: right when the first chosen id is the first right option's id. */
+export function isSingleAnsweredRight(q: StudentExamQuestionDetail): boolean {
+  const chosen = q.answer?.optionIds?.[0];
+  const right = q.rightOptions?.[0]?.id;
+  return chosen != null && right != null && chosen === right;
+}
+
+function styleOf(q: StudentExamQuestionDetail, i: number, currentIndex: number): keyof typeof STYLES {
+  if (i === currentIndex) return 'active';
+  if (q.itemType === itemTypeSingle) return isSingleAnsweredRight(q) ? 'right' : 'error';
+  return 'default';
+}
+
+/** The result answer card: a number per question, single choices coloured by their marking, and the total score. */
+export function QuestionViewPanel({
+  currentIndex,
+  questions,
+  onPress,
+  onClose,
+  totalScore,
+}: {
+  currentIndex: number;
+  questions: readonly StudentExamQuestionDetail[];
+  onPress: (index: number) => void;
+  onClose?: () => void;
+  totalScore: number;
+}) {
+  return (
+    <CardFrame
+      onClose={onClose}
+      footer={
+        <div className="total-score">
+          <span style={{ color: '#000', fontSize: dimens.fontSize_32sp }}>分数：</span>
+          <span style={{ color: '#F44336', fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
+            {scoreText(totalScore)}
+          </span>
+        </div>
+      }
+    >
+      {questions.map((q, i) => {
+        const kind = styleOf(q, i, currentIndex);
+        return (
+          <RoundNumberButton
+            key={i}
+            label={String(i + 1)}
+            onTap={() => onPress(i)}
+            style={STYLES[kind]}
+            state={kind}
+          />
+        );
+      })}
+    </CardFrame>
+  );
+}

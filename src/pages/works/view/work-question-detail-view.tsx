@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { MdCancel, MdCheckCircle } from 'react-icons/md';
+import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
+import {
+  itemTypeFill,
+  itemTypeJudge,
+  itemTypeMulti,
+  itemTypeSingle,
+  itemTypeSubjective,
+} from '@/pages/options/item-type';
+import { usePage } from '@/routes/page-context';
+import { GradualChangeRoute } from '@/routes/route';
+import { HtmlView } from '@/widget/html-view';
+import { webImageUrl } from '@/widget/photo-view/image-url';
+import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
+import { QuestionPageFrame } from '../question-page-frame';
+import { scoreText } from './score-text';
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const BLUE = '#2196F3';
+
+type Option = QuestionDetailOption | null;
+const present = (options: readonly Option[] | null | undefined): QuestionDetailOption[] =>
+  (options ?? []).filter((o): o is QuestionDetailOption => o !== null);
+
+/** Which options of a marked single- or multiple-choice question are right and which were chosen. */
+export function optionMarks(q: StudentExamQuestionDetail): { option: QuestionDetailOption; right: boolean; chosen: boolean }[] {
+  const chosenIds = q.answer?.optionIds ?? [];
+  const rightIds = present(q.rightOptions).map((o) => o.id);
+  const single = q.itemType === itemTypeSingle;
+  const has = (list: readonly (string | null)[], id: string | null) => id != null && list.includes(id);
+  return present(q.options).map((option) => ({
+    option,
+    right: has(single ? rightIds.slice(0, 1) : rightIds, option.id),
+    chosen: has(single ? chosenIds.slice(0, 1) : chosenIds, option.id),
+  }));
+}
+
+function ResultOption({ option, right, chosen }: { option: QuestionDetailOption; right: boolean; chosen: boolean }) {
+  const color = right ? GREEN : chosen ? RED : '#BDBDBD';
+  return (
+    <div
+      className="result-option"
+      data-mark={right ? 'right' : chosen ? 'wrong' : undefined}
+      style={{ position: 'relative', border: `1px solid ${color}`, margin: '8px 0', padding: 8, display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      <div
+        style={{
+          width: 24,
+          height: 24,
+          flex: 'none',
+          boxSizing: 'border-box',
+          border: '1px solid #9E9E9E',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {option.optionSort ?? ''}
+      </div>
+      <HtmlView html={option.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
+      {(right || chosen) && (
+        <span style={{ position: 'absolute', top: 10, right: 0, transform: 'translate(50%, -50%)', background: '#fff', borderRadius: '50%', lineHeight: 0 }}>
+          {right ? <MdCheckCircle size={20} color={color} /> : <MdCancel size={20} color={color} />}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function AnswerImage({ url }: { url: string | null | undefined }) {
+  const page = usePage();
+  const src = webImageUrl(url);
+  if (url == null) return null;
+  return (
+    <div
+      className="answer-image"
+      role="button"
+      onClick={() => {
+        if (src) void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
+      }}
+      style={{ width: 200, height: 200, margin: '8px 0', background: '#EEEEEE', overflow: 'hidden' }}
+    >
+      {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    </div>
+  );
+}
+
+function FillLines({ options }: { options: readonly Option[] | null | undefined }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', margin: '8px 0' }}>
+      <span>答案：</span>
+      <div>
+        {(options ?? []).map((o, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+            <div
+              style={{
+                width: 24,
+                height: 24,
+                boxSizing: 'border-box',
+                border: '1px solid #000',
+                borderRadius: 4,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              {i + 1}
+            </div>
+            <div style={{ width: 200, position: 'relative', paddingLeft: 8, boxSizing: 'border-box' }}>
+              <HtmlView html={o?.optionTitleTxt} />
+              <div style={{ position: 'absolute', left: 8, bottom: 0, width: 200, height: 1, background: '#000' }} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The marked view of one question: stem, the result by type, the teacher's comment and the score. */
+export function WorkQuestionDetailView(props: { index: number; total: number; question: StudentExamQuestionDetail }) {
+  // Keeps the values it was built with.
+  const [{ index, total, question: q }] = useState(props);
+  const answer = q.answer;
+
+  function buildAnswerWidget() {
+    switch (q.itemType) {
+      case itemTypeSingle:
+        return optionMarks(q).map((m, i) => <ResultOption key={i} {...m} />);
+      case itemTypeMulti: {
+        const chosen = answer?.optionIds ?? [];
+        const letters = present(q.options).flatMap((o) => chosen.filter((id) => id === o.id).map(() => `${o.optionSort ?? ''} `));
+        return (
+          <>
+            {optionMarks(q).map((m, i) => (
+              <ResultOption key={i} {...m} />
+            ))}
+            <div className="my-choice">
+              我的选择：<span style={{ color: BLUE, whiteSpace: 'pre' }}>{letters.join('')}</span>
+            </div>
+          </>
+        );
+      }
+      case itemTypeJudge: {
+        const chosenId = answer?.optionIds?.[0];
+        const chosenText = present(q.options).find((o) => chosenId != null && o.id === chosenId)?.optionTitleTxt;
+        const rightText = q.rightOptions?.[0]?.optionTitleTxt;
+        // Compared by text: an option with the same text as the right one counts as right.
+        const right = chosenText != null && rightText != null && chosenText === rightText;
+        return (
+          <>
+            <div className="my-choice">
+              我的选择：<span style={{ color: right ? BLUE : RED }}>{chosenText ?? ''}</span>
+            </div>
+            <div>正确答案：{rightText ?? ''}</div>
+          </>
+        );
+      }
+      case itemTypeFill:
+        return (
+          <>
+            <AnswerImage url={answer?.optionContentTxt} />
+            <FillLines options={q.options} />
+          </>
+        );
+      case itemTypeSubjective:
+        return <AnswerImage url={answer?.optionContentTxt} />;
+      default:
+        return null;
+    }
+  }
+
+  const comment = answer?.detailContent;
+  return (
+    <QuestionPageFrame index={index} total={total}>
+      <HtmlView html={q.detailTitleTxt} />
+      <div className="result-part" style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+        {buildAnswerWidget()}
+        <div style={{ marginTop: 8 }}>老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
+        <div style={{ marginTop: 8 }}>分数：{scoreText(q.answerScores)}</div>
+        <div style={{ height: 10, borderBottom: '1px solid #E0E0E0' }} />
+      </div>
+    </QuestionPageFrame>
+  );
+}

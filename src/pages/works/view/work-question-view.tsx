@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { MdOutlineArticle, MdOutlineBook, MdScreenRotation, MdStarBorder } from 'react-icons/md';
+import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
+import { usePage } from '@/routes/page-context';
+import { ServiceUtils } from '@/services/service-utils';
+import { setHeight } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { Scaffold } from '@/widget/scaffold';
+import { BottomSheet } from '../bottom-sheet';
+import { CardFab, QuestionBottomBar, type BarAction } from '../question-bottom-bar';
+import { QuestionPager, type QuestionPagerController } from '../question-pager';
+import { useLandscapeMode } from '../use-landscape-mode';
+import { QuestionAnalysisWidget } from './question-analysis';
+import { QuestionKnowledgeVideo } from './question-knowledge-video';
+import { QuestionViewPanel } from './question-view-panel';
+import { WorkQuestionDetailView } from './work-question-detail-view';
+
+const CLOSE_DELAY_MS = 500;
+
+const hasVideo = (q: StudentExamQuestionDetail | undefined) => q?.videoPath != null && q.videoPath !== '';
+
+type Sheet =
+  | { kind: 'analysis'; question: StudentExamQuestionDetail }
+  | { kind: 'knowledge'; question: StudentExamQuestionDetail }
+  | { kind: 'card' };
+
+/** A submitted homework paper, read-only: the marked questions, their analyses and videos, and the score card. */
+export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: string; title: string }) {
+  const page = usePage();
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [paper, setPaper] = useState<StudentExamDetail | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [hasKnowledgeVideo, setHasKnowledgeVideo] = useState(false);
+  // The sheet on screen; kept while it plays its closing animation.
+  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({ open: false, content: null });
+  const pager = useRef<QuestionPagerController>(null);
+  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
+
+  function getQuestionData(): void {
+    ServiceUtils.queryStudentExamDetail(
+      { id: taskPersonId },
+      () => {
+        if (page.isMounted()) setLoadState(LoadState.State_Error);
+      },
+      (detail) => {
+        if (!page.isMounted()) return;
+        if (detail.items.length === 0) {
+          setLoadState(LoadState.State_Empty);
+          return;
+        }
+        setPaper(detail);
+        setLoadState(LoadState.State_Success);
+        setHasKnowledgeVideo(hasVideo(detail.items[0]));
+      },
+    );
+  }
+
+  useEffect(() => {
+    getQuestionData();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = paper?.items ?? [];
+
+  function onPageChanged(p: number): void {
+    setCurrentIndex(p);
+    setHasKnowledgeVideo(hasVideo(items[p]));
+  }
+
+  const open = (content: Sheet) => setSheet({ open: true, content });
+  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+
+  function jumpTo(i: number): void {
+    pager.current?.animateToPage(i);
+    onPageChanged(i);
+    closeSheet();
+  }
+
+  function retry(): void {
+    setLoadState(LoadState.State_Loading);
+    getQuestionData();
+  }
+
+  const success = loadState === LoadState.State_Success;
+  const shown = items[currentIndex];
+  const last = currentIndex >= items.length - 1;
+
+  const actions: BarAction[] = [];
+  if (shown) {
+    actions.push({
+      icon: <MdOutlineArticle size={24} />,
+      label: '解析',
+      onTap: () => open({ kind: 'analysis', question: shown }),
+    });
+    if (hasKnowledgeVideo) {
+      actions.push({
+        icon: <MdOutlineBook size={24} />,
+        label: '知识点',
+        onTap: () => open({ kind: 'knowledge', question: shown }),
+      });
+    }
+  }
+  actions.push({ icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') });
+
+  const content = sheet.content;
+  let sheetBody = null;
+  if (content?.kind === 'analysis') {
+    sheetBody = (
+      <QuestionAnalysisWidget
+        analysisHtml={content.question.resultRemarksTxt}
+        videoUrl={content.question.vidioPath}
+        onClose={closeSheet}
+      />
+    );
+  } else if (content?.kind === 'knowledge') {
+    const q = content.question;
+    sheetBody = (
+      <QuestionKnowledgeVideo
+        title={q.knowName != null && q.knowName !== '' ? q.knowName : q.structDetailName}
+        videoUrl={q.videoPath}
+        onClose={closeSheet}
+      />
+    );
+  } else if (content?.kind === 'card' && paper) {
+    sheetBody = (
+      <QuestionViewPanel
+        currentIndex={currentIndex}
+        questions={paper.items}
+        onPress={jumpTo}
+        onClose={closeSheet}
+        totalScore={paper.answerScores}
+      />
+    );
+  }
+
+  return (
+    <Scaffold
+      background="#F5F5F5"
+      appBar={
+        <AppBar
+          title={title}
+          actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={() => void rotate()} />}
+        />
+      }
+      bodyStyle={{ overflow: 'hidden' }}
+      bottom={
+        success ? (
+          <QuestionBottomBar
+            actions={actions}
+            wideLabel={last ? '答题卡' : '下一题'}
+            onWide={() => (last ? open({ kind: 'card' }) : pager.current?.animateToPage(currentIndex + 1))}
+          />
+        ) : undefined
+      }
+    >
+      <LoadStateLayout
+        loadState={loadState}
+        successWidget={
+          <QuestionPager
+            ref={pager}
+            onPageChanged={onPageChanged}
+            pages={items.map((q, i) => (
+              <div key={q.id ?? i} className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
+                <div style={{ height: '100%', background: '#fff', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
+                  <WorkQuestionDetailView index={i} total={items.length} question={q} />
+                </div>
+              </div>
+            ))}
+          />
+        }
+        errorRetry={retry}
+        emptyRetry={retry}
+        errorText="试题加载失败,请轻触重试"
+        emptyText="暂无相关试题"
+      />
+      {success && <CardFab onTap={() => open({ kind: 'card' })} />}
+      <BottomSheet
+        visible={sheet.open}
+        onClose={closeSheet}
+        height={setHeight(content?.kind === 'card' ? 1000 : 1160)}
+      >
+        {sheetBody}
+      </BottomSheet>
+    </Scaffold>
+  );
+}
