@@ -128,8 +128,12 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 
 /** After a 401 the whole stack gives way to the login page (imported late: that page uses the services). */
 async function openLoginPage(): Promise<void> {
-  const { LoginPage } = await import('@/pages/users/login-page');
-  void GlobalRoute.navigator.replaceAll(StandardRoute(createElement(LoginPage)));
+  try {
+    const { LoginPage } = await import('@/pages/users/login-page');
+    void GlobalRoute.navigator.replaceAll(StandardRoute(createElement(LoginPage)));
+  } catch (e) {
+    console.error('login page could not be loaded', e instanceof Error ? e.message : e);
+  }
 }
 
 export class NetUtils {
