@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, startSandbox, type RouteModule, type Sandbox, type SandboxResponse } from '../../sandbox/app';
 import { LoginPage } from '@/pages/users/login-page';
 import { setNetworkImpl } from '@/platform/network';
@@ -9,11 +9,10 @@ import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
 import { UserServices } from '@/services/user-services';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
-import { ToastHost } from '@/widget/toast-overlay';
 import type { BaseResponse } from './base-response';
 import { HttpUtils } from './http-utils';
 import { NetUtils } from './net-utils';
-import { callbacks, clearToasts, requestsTo, signIn, startTestServer } from './testing';
+import { callbacks, clearToasts, injectFault, requestsTo, toasts, withTestServer } from './testing';
 
 const SCRIPTED = '/api/test/scripted';
 let answer: SandboxResponse = ok();
@@ -22,34 +21,17 @@ const scripted: RouteModule = (r) => {
   r.post(APIs.getCurrentTimeCards, () => answer);
 };
 
+const server = withTestServer([scripted]);
 let sandbox: Sandbox;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startTestServer([scripted]);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-  token = await signIn(sandbox);
-  NetUtils.configure({ apiBaseUrl: sandbox.url, identityBaseUrl: sandbox.url, requestTimeoutMs: 15_000 });
-  setNetworkImpl({ isConnected: () => Promise.resolve(true) });
+beforeEach(() => {
+  ({ sandbox, token } = server);
   answer = ok();
-  render(<ToastHost />);
   act(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<div>首页</div>)));
 });
-afterEach(clearToasts);
 
-const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
-
-function fail(fault: Record<string, unknown>) {
-  return fetch(`${sandbox.url}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
+const fail = (fault: Parameters<typeof injectFault>[1]) => injectFault(sandbox, fault);
 
 async function post(url = SCRIPTED) {
   const cb = callbacks();

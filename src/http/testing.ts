@@ -1,10 +1,14 @@
 // Test support: a stand-in server on 127.0.0.1 with the client pointed at it.
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type RecordedRequest, type RouteModule, type Sandbox } from '../../sandbox/app';
 import { routeModules } from '../../sandbox/routes';
 import { issueToken } from '../../sandbox/routes/identity';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { setNetworkImpl } from '@/platform/network';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { ToastHost } from '@/widget/toast-overlay';
 import { NetUtils } from './net-utils';
 
 export const DEMO_ACCOUNT = '13800000001';
@@ -50,4 +54,46 @@ export function callbacks<T = unknown>() {
 
 export function clearToasts(): void {
   act(() => ProgressHUD.hideHUD());
+}
+
+/** The texts of the toasts on screen. */
+export function toasts(): (string | null)[] {
+  return screen.queryAllByTestId('toast').map((t) => t.textContent);
+}
+
+/** Makes the server's next answer(s) to a path fail (status, hang or broken JSON). */
+export function injectFault(
+  sandbox: Sandbox,
+  fault: { path: string; status?: number; hang?: boolean; badJson?: boolean },
+) {
+  return fetch(`${sandbox.url}/__sandbox/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+/**
+ * One server for the file, reset before each test with the demo student signed in, the network
+ * up, the default limits and a toast layer on screen.
+ */
+export function withTestServer(scripted: RouteModule[] = []) {
+  const server = { sandbox: undefined as unknown as Sandbox, token: '' };
+  beforeAll(async () => {
+    server.sandbox = await startTestServer(scripted);
+  });
+  afterAll(() => server.sandbox.close());
+  beforeEach(async () => {
+    await fetch(`${server.sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    server.token = await signIn(server.sandbox);
+    NetUtils.configure({
+      apiBaseUrl: server.sandbox.url,
+      identityBaseUrl: server.sandbox.url,
+      requestTimeoutMs: 15_000,
+    });
+    setNetworkImpl({ isConnected: () => Promise.resolve(true) });
+    render(createElement(ToastHost));
+  });
+  afterEach(clearToasts);
+  return server;
 }
