@@ -10,6 +10,7 @@ import {
 import { JudgeSelectedWidget } from '@/pages/options/judge-selected-widget';
 import { MultiSelectedWidget } from '@/pages/options/multi-selected-widget';
 import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
+import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
 import { HtmlView } from '@/widget/html-view';
 import { QuestionPageFrame } from '../question-page-frame';
 
@@ -25,8 +26,15 @@ function answerWidget(mid: string, question: StudentExamQuestionDetail, index: n
       return <JudgeSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />;
     case itemTypeFill:
     case itemTypeSubjective:
-      // The photo / handwriting answer goes here.
-      return null;
+      return (
+        <SubjectiveAnswerWidget
+          mid={mid}
+          index={index}
+          itemType={question.itemType}
+          questionId={questionId}
+          stem={question.detailTitleTxt}
+        />
+      );
     default:
       return null;
   }
