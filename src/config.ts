@@ -21,9 +21,13 @@ export function isAllowedProductionUrl(url: string): boolean {
   }
 }
 
+const apiBaseUrl = endpoint('VITE_API_BASE_URL', env.VITE_API_BASE_URL as string | undefined);
+
 export const config = Object.freeze({
   identityBaseUrl: endpoint('VITE_IDENTITY_BASE_URL', env.VITE_IDENTITY_BASE_URL as string | undefined),
-  apiBaseUrl: endpoint('VITE_API_BASE_URL', env.VITE_API_BASE_URL as string | undefined),
+  apiBaseUrl,
   oauthClientId: (env.VITE_OAUTH_CLIENT_ID as string | undefined) ?? 'qvrstudentappclient',
   oauthClientSecret: (env.VITE_OAUTH_CLIENT_SECRET as string | undefined) ?? '',
+  /** The picture every student's header in the user centre shows, served by the platform. */
+  defaultAvatarUrl: `${apiBaseUrl}/files/avatar/default_avatar.png`,
 });

@@ -1,6 +1,183 @@
-import { NoDataView } from '@/widget/loadlayout/no-data';
+import { Button } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
+import type { DailyTask, DailyTaskItem, DailyTaskTag } from '@/models/user-models';
+import { usePage } from '@/routes/page-context';
+import { ServiceUtils } from '@/services/service-utils';
+import { setSp } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { Scaffold } from '@/widget/scaffold';
+import { taskRoute } from './task-routes';
 
-/** The daily-task tab (being built). */
-export function DailyTaskPage(_props: { grade?: string }) {
-  return <NoDataView />;
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
+const GREEN = '#4CAF50';
+const RED = '#FF5252';
+const GREY = '#9E9E9E';
+
+/** The entries of a task list that are there: a null entry is skipped. */
+function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
+  return (list ?? []).filter((e): e is T => e !== null && e !== undefined);
+}
+
+function Divider() {
+  return <div style={{ height: 1, background: '#E0E0E0' }} />;
+}
+
+function SectionTitle({ title, color }: { title: string; color: string }) {
+  return (
+    <div style={{ height: 56, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+      <div style={{ width: 6, height: 24, borderRadius: 6, background: color }} />
+      <span style={{ marginLeft: 8, color: '#000', fontSize: setSp(28) }}>{title}</span>
+    </div>
+  );
+}
+
+function tagLook(tag: DailyTaskTag): { icon: typeof MdInfo; color: string } {
+  if (tag.completed === true) return { icon: MdCheckCircle, color: GREEN };
+  if (tag.tagType === 1) return { icon: MdCancel, color: ORANGE };
+  if (tag.tagType === 2) return { icon: MdInfo, color: BLUE };
+  return { icon: MdInfo, color: ORANGE };
+}
+
+function Tag({ tag }: { tag: DailyTaskTag }) {
+  const { icon: Icon, color } = tagLook(tag);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 10 }} data-testid="task-tag">
+      <Icon size={16} color={color} />
+      <span style={{ marginLeft: 4, color: GREY, fontSize: setSp(24) }}>{tag.title}</span>
+    </span>
+  );
+}
+
+function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: DailyTaskItem) => void }) {
+  const done = task.todayCompleted === true;
+  const count = task.count ?? 0;
+  return (
+    <div style={{ background: '#fff' }} data-testid="task-row">
+      <div style={{ height: 64, display: 'flex', alignItems: 'center', paddingLeft: 15, paddingRight: 15 }}>
+        <img src={`assets/icons/${task.taskType}.png`} alt="" style={{ width: 24, height: 24 }} />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 16 }}>
+          <div style={{ fontSize: setSp(24) }}>
+            <span style={{ color: '#000' }}>{`${task.title ?? ''}  `}</span>
+            {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', minHeight: 18, marginTop: 4 }}>
+            {present(task.tags).map((tag, i) => (
+              <Tag key={i} tag={tag} />
+            ))}
+          </div>
+        </div>
+        <Button
+          fill="outline"
+          shape="rounded"
+          disabled={done}
+          onClick={done ? undefined : () => onStart(task)}
+          style={{
+            '--border-color': BLUE,
+            '--text-color': BLUE,
+            '--border-radius': '50px',
+            fontSize: setSp(24),
+            padding: '4px 12px',
+          }}
+        >
+          {done ? '已完成' : '去完成'}
+        </Button>
+      </div>
+      <Divider />
+    </div>
+  );
+}
+
+function Section({
+  title,
+  color,
+  tasks,
+  onStart,
+}: {
+  title: string;
+  color: string;
+  tasks: DailyTaskItem[];
+  onStart: (task: DailyTaskItem) => void;
+}) {
+  if (tasks.length === 0) return null;
+  return (
+    <section>
+      <SectionTitle title={title} color={color} />
+      <Divider />
+      {tasks.map((task, i) => (
+        <TaskItem key={i} task={task} onStart={onStart} />
+      ))}
+    </section>
+  );
+}
+
+/** The "任务" tab: today's tasks of the student and from the teachers. */
+export function DailyTaskPage({ grade }: { grade?: string }) {
+  const page = usePage();
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [dailyTask, setDailyTask] = useState<DailyTask | null>(null);
+  const mounted = useRef(true);
+  // The grade at the moment of a tap, also when the stored record arrived after the list.
+  const gradeRef = useRef(grade);
+  gradeRef.current = grade;
+
+  const dailyTaskList = useCallback(() => {
+    void ServiceUtils.dailyTaskList(
+      {},
+      () => {
+        if (mounted.current) setLoadState(LoadState.State_Error);
+      },
+      (task) => {
+        if (!mounted.current) return;
+        setDailyTask(task);
+        setLoadState(LoadState.State_Success);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    dailyTaskList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [dailyTaskList]);
+
+  const reload = () => {
+    setLoadState(LoadState.State_Loading);
+    dailyTaskList();
+  };
+
+  const startTask = async (task: DailyTaskItem) => {
+    const route = taskRoute(task.taskType, gradeRef.current);
+    if (route) await page.push(route);
+    if (mounted.current) reload();
+  };
+
+  return (
+    <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background="#F5F5F5">
+      <LoadStateLayout
+        loadState={loadState}
+        errorRetry={reload}
+        successWidget={
+          <div data-testid="daily-task-list">
+            <Section
+              title="日常学习"
+              color={BLUE}
+              tasks={present(dailyTask?.personalTasks)}
+              onStart={(t) => void startTask(t)}
+            />
+            <Section
+              title="老师作业"
+              color={ORANGE}
+              tasks={present(dailyTask?.classRoomTasks)}
+              onStart={(t) => void startTask(t)}
+            />
+          </div>
+        }
+      />
+    </Scaffold>
+  );
 }

@@ -1,0 +1,137 @@
+import { Button, Input } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
+import { LoginPage } from '@/pages/users/login-page';
+import { usePage } from '@/routes/page-context';
+import { StandardRoute } from '@/routes/route';
+import { ServiceUtils } from '@/services/service-utils';
+import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { setHeight, setSp } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { Scaffold } from '@/widget/scaffold';
+
+const fieldBox = () =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    border: '1px solid #BDBDBD',
+    borderRadius: 4,
+    padding: '0 4px 0 12px',
+    margin: '0 16px',
+    height: 48,
+    fontSize: setSp(30),
+  }) as const;
+
+function PasswordField({
+  value,
+  onChange,
+  hint,
+  obscure,
+  onToggle,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  obscure: boolean;
+  onToggle: () => void;
+}) {
+  const Eye = obscure ? MdVisibilityOff : MdVisibility;
+  return (
+    <div style={fieldBox()}>
+      <Input
+        type={obscure ? 'password' : 'text'}
+        value={value}
+        onChange={onChange}
+        placeholder={hint}
+        aria-label={hint}
+        style={{ flex: 1, '--font-size': `${setSp(30)}px` }}
+      />
+      <button
+        type="button"
+        onClick={onToggle}
+        aria-label={obscure ? '显示密码' : '隐藏密码'}
+        style={{ border: 'none', background: 'none', padding: 8, display: 'flex', color: '#757575' }}
+      >
+        <Eye size={22} />
+      </button>
+    </div>
+  );
+}
+
+const HINTS = ['请输入旧密码', '请输入新密码', '请确认新密码'] as const;
+
+/** Sets a new password; a successful change signs the student out. */
+export function ChangePassword({ loginName }: { loginName: string }) {
+  const page = usePage();
+  const [passwords, setPasswords] = useState<[string, string, string]>(['', '', '']);
+  const [obscureFlags, setObscureFlags] = useState<[boolean, boolean, boolean]>([true, true, true]);
+  const userId = useRef<string | null>(null);
+
+  useEffect(() => {
+    const getUserInfo = async () => {
+      const user = await PreferenceUtils.instance.getUserInfo();
+      userId.current = user.userid;
+    };
+    // Without a readable record the change goes out with no user id, for the server to refuse.
+    getUserInfo().catch(() => undefined);
+  }, []);
+
+  const setPassword = (index: number, value: string) =>
+    setPasswords((p) => p.map((v, i) => (i === index ? value : v)) as [string, string, string]);
+  const toggle = (index: number) =>
+    setObscureFlags((f) => f.map((v, i) => (i === index ? !v : v)) as [boolean, boolean, boolean]);
+
+  const submit = () => {
+    const [password, newPassword, confirmPassword] = passwords.map((p) => p.trim()) as [string, string, string];
+    if (password === '' || newPassword === '' || confirmPassword === '') {
+      ProgressHUD.showError('请输入密码');
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      ProgressHUD.showError('两次输入不一致');
+      return;
+    }
+    ServiceUtils.changePassword(
+      { userId: userId.current, password, newPassword, confirmPassword },
+      undefined,
+      () => {
+        ProgressHUD.showSuccess('修改成功');
+        void PreferenceUtils.instance.remove(PrefKeys.accessToken);
+        void page.replaceAll(StandardRoute(<LoginPage />));
+      },
+    );
+  };
+
+  return (
+    <Scaffold appBar={<AppBar title="修改密码" />} background="#F5F5F5">
+      <div
+        style={{
+          height: setHeight(640),
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div style={{ ...fieldBox(), color: '#9E9E9E', background: '#FAFAFA' }}>
+          <span>账号：</span>
+          <Input value={loginName} disabled aria-label="账号" style={{ flex: 1, '--font-size': `${setSp(30)}px` }} />
+        </div>
+        {HINTS.map((hint, i) => (
+          <PasswordField
+            key={hint}
+            hint={hint}
+            value={passwords[i]!}
+            onChange={(v) => setPassword(i, v)}
+            obscure={obscureFlags[i]!}
+            onToggle={() => toggle(i)}
+          />
+        ))}
+        <Button block color="primary" onClick={submit} style={{ fontSize: setSp(32) }}>
+          修改密码
+        </Button>
+      </div>
+    </Scaffold>
+  );
+}
