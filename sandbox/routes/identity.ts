@@ -5,6 +5,10 @@ export interface Account {
   password: string;
   /** The user record the token request answers with (the access token is added to it). */
   user: Record<string, unknown>;
+  /** What the current-user request answers ("enable" lets start-up go on). */
+  currentUser?: Record<string, unknown>;
+  /** The course cards of the account. */
+  timeCards?: unknown[];
 }
 
 interface AccountsFixture {

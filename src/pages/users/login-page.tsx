@@ -1,4 +1,37 @@
-/** Sign-in page (the form arrives with the sign-in work). */
+import { useEffect, useRef, useState } from 'react';
+import { setHeight } from '@/utils/screen-util';
+import { AccountLogin } from './account-login';
+import { waveValue, wavePath } from './header-wave';
+import './login-page.css';
+
+/** Sign-in: the header picture with its moving wave, and the account form anchored below. */
 export function LoginPage() {
-  return <div data-testid="login-page">登录</div>;
+  // The page keeps the height it opened with: the keyboard covers the form instead of squeezing it.
+  const [pageHeight] = useState(() => window.innerHeight);
+  return (
+    <div className="login-page" data-testid="login-page" style={{ height: pageHeight }}>
+      <AnimatedHeader />
+      <div className="login-form-anchor" style={{ bottom: `calc(${setHeight(320)}px + env(safe-area-inset-bottom))` }}>
+        <AccountLogin />
+      </div>
+    </div>
+  );
+}
+
+/** The header, redrawn on every frame while the page is shown. */
+function AnimatedHeader() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const start = performance.now();
+    let frame = 0;
+    const draw = (now: number) => {
+      el.style.clipPath = `path('${wavePath(el.clientWidth, el.clientHeight, waveValue(now - start))}')`;
+      frame = requestAnimationFrame(draw);
+    };
+    draw(start);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <div ref={ref} className="login-header" data-testid="login-header" style={{ height: setHeight(600) }} />;
 }

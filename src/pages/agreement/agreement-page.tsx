@@ -1,0 +1,25 @@
+import { AppBar } from '@/widget/app-bar';
+import { HtmlView } from '@/widget/html-view';
+import { Scaffold } from '@/widget/scaffold';
+
+/** One of the two agreements, read-only, scrolling as a whole. */
+export function AgreementPage({
+  isUserAgreement,
+  userAgreementHtml,
+  privacyAgreementHtml,
+}: {
+  isUserAgreement: boolean;
+  userAgreementHtml: string;
+  privacyAgreementHtml: string;
+}) {
+  return (
+    <Scaffold appBar={<AppBar title={isUserAgreement ? '用户协议' : '隐私协议'} />}>
+      <div
+        data-testid="agreement-body"
+        style={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom))', color: '#333', fontSize: 15 }}
+      >
+        <HtmlView html={isUserAgreement ? userAgreementHtml : privacyAgreementHtml} />
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,179 @@
+import { Button, Checkbox, Input } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '@/config';
+import { usePage } from '@/routes/page-context';
+import { SlidingAroundRoute, StandardRoute } from '@/routes/route';
+import { ServiceUtils } from '@/services/service-utils';
+import { dimens } from '@/utils/height-width';
+import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { setSp, setWidth } from '@/utils/screen-util';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { AgreementPage } from '../agreement/agreement-page';
+import { privacyAgreementHtml, userAgreementHtml } from '../agreement/agreement-texts';
+import { HomePage } from '../home/home-page';
+
+/** An 11-digit mainland mobile number with one of the prefixes in use. */
+export const ACCOUNT_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
+
+function logFailure(what: string) {
+  return (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
+}
+
+/** One outlined, single-line field with a hint; `isPass` hides the text. */
+function buildTextField({
+  hint,
+  value,
+  onChange,
+  isPass = false,
+  testId,
+}: {
+  hint: string;
+  value: string;
+  onChange: (v: string) => void;
+  isPass?: boolean;
+  testId: string;
+}) {
+  return (
+    <div className="login-row login-input">
+      <Input
+        data-testid={testId}
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        type={isPass ? 'password' : 'text'}
+        autoComplete={isPass ? 'current-password' : 'username'}
+        style={{ '--font-size': `${setSp(30)}px` }}
+      />
+    </div>
+  );
+}
+
+/** The account form: account, password, "记住密码", the sign-in button and the agreements. */
+export function AccountLogin() {
+  const page = usePage();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberPassword, setRememberPassword] = useState(false);
+  const remember = useRef(rememberPassword);
+  remember.current = rememberPassword;
+
+  useEffect(() => {
+    const prefs = PreferenceUtils.instance;
+    prefs
+      .getString(PrefKeys.userName)
+      .then((name) => {
+        if (!page.isMounted()) return;
+        setAccount(name);
+        if (name !== '') setRememberPassword(true);
+      })
+      .catch(logFailure('reading the remembered account'));
+    prefs
+      .getString(PrefKeys.userPwd)
+      .then((pwd) => {
+        if (page.isMounted()) setPassword(pwd);
+      })
+      .catch(logFailure('reading the remembered password'));
+  }, [page]);
+
+  function login() {
+    const username = account.trim();
+    const pwd = password.trim();
+    if (username === '' || pwd === '') {
+      ProgressHUD.showError('请输入账号和密码');
+      return;
+    }
+    if (!ACCOUNT_PATTERN.test(username)) {
+      ProgressHUD.showError('请输入正确的账号');
+      return;
+    }
+    ProgressHUD.showLoadingText({ loadingText: '请稍后...' });
+    ServiceUtils.login(
+      {
+        client_id: config.oauthClientId,
+        client_secret: config.oauthClientSecret,
+        grant_type: 'password',
+        username,
+        password: pwd,
+      },
+      undefined,
+      (user) => {
+        const prefs = PreferenceUtils.instance;
+        prefs.saveUserInfo(user).catch(logFailure('saving the user record'));
+        prefs.saveString(PrefKeys.accessToken, user.access_token ?? '').catch(logFailure('saving the token'));
+        if (remember.current) {
+          prefs.saveString(PrefKeys.userName, username).catch(logFailure('saving the account'));
+          prefs.saveString(PrefKeys.userPwd, pwd).catch(logFailure('saving the password'));
+        } else {
+          void prefs.remove(PrefKeys.userName);
+          void prefs.remove(PrefKeys.userPwd);
+        }
+        setTimeout(() => {
+          ProgressHUD.hideHUD();
+          void page.replaceAll(StandardRoute(<HomePage />));
+        }, 1000);
+      },
+    );
+  }
+
+  function openAgreement(isUserAgreement: boolean) {
+    void page.push(
+      SlidingAroundRoute(
+        <AgreementPage
+          isUserAgreement={isUserAgreement}
+          userAgreementHtml={userAgreementHtml}
+          privacyAgreementHtml={privacyAgreementHtml}
+        />,
+      ),
+    );
+  }
+
+  return (
+    <div className="login-form">
+      {buildTextField({ hint: '请输入账号', value: account, onChange: setAccount, testId: 'login-account' })}
+      <div style={{ height: dimens.height_20dp }} />
+      {buildTextField({
+        hint: '请输入密码',
+        value: password,
+        onChange: setPassword,
+        isPass: true,
+        testId: 'login-password',
+      })}
+      <div className="login-row login-remember">
+        <Checkbox
+          data-testid="login-remember"
+          checked={rememberPassword}
+          onChange={setRememberPassword}
+          style={{ '--icon-size': '20px' }}
+        />
+        <span
+          className="login-remember-text"
+          style={{ fontSize: setSp(28) }}
+          onClick={() => setRememberPassword((r) => !r)}
+        >
+          记住密码
+        </span>
+      </div>
+      <div className="login-row">
+        <Button
+          block
+          color="primary"
+          className="login-button"
+          onClick={login}
+          style={{ '--background-color': '#2196F3', '--border-color': '#2196F3', fontSize: setSp(32), height: 44 }}
+        >
+          登    录
+        </Button>
+      </div>
+      <div className="login-agreements" style={{ marginTop: setWidth(10), fontSize: setSp(24) }}>
+        <span className="plain">登录即表示已阅读并同意</span>
+        <span className="link" role="link" onClick={() => openAgreement(true)}>
+          《用户协议》
+        </span>
+        <span className="plain">和</span>
+        <span className="link" role="link" onClick={() => openAgreement(false)}>
+          《隐私协议》
+        </span>
+      </div>
+    </div>
+  );
+}
