@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { extname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Handler, RouteModule } from '../app';
 import { ok } from '../app';
 
@@ -22,13 +24,38 @@ const MIME: Record<string, string> = {
   '.webm': 'audio/webm',
 };
 
-/** Serves what was uploaded, under /files/<name>. */
+// Files the fixtures refer to (the answer images of marked homework), under /files/uploads/.
+const SEEDED_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'files');
+const SEEDED_PREFIX = '/files/uploads/';
+
+function seeded(name: string): Buffer | undefined {
+  if (!/^uploads\/[\w-]+\.\w+$/.test(name)) return undefined;
+  try {
+    return readFileSync(join(SEEDED_DIR, name));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves what was uploaded, under /files/<name>, and the seeded files. */
 const serveUpload: Handler = (req, { state }) => {
   const name = req.path.slice('/files/'.length);
   const file = state.uploads.get(name);
-  if (!file) return { status: 404, body: 'not found' };
-  return { body: file.data, headers: { 'Content-Type': MIME[extname(name)] ?? file.mimeType } };
+  if (file) return { body: file.data, headers: { 'Content-Type': MIME[extname(name)] ?? file.mimeType } };
+  const data = seeded(name);
+  if (data) return { body: data, headers: { 'Content-Type': MIME[extname(name)] ?? 'application/octet-stream' } };
+  return { status: 404, body: 'not found' };
 };
+
+/** A copy of a fixture sample whose seeded file paths are full addresses, as the platform answers them. */
+export function withFileAddresses<T>(value: T, baseUrl: string): T {
+  if (typeof value === 'string') return (value.startsWith(SEEDED_PREFIX) ? baseUrl + value : value) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => withFileAddresses(v, baseUrl)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withFileAddresses(v, baseUrl)])) as T;
+  }
+  return value;
+}
 
 const files: RouteModule = (r) => {
   r.postOpen('/api/platform/file/upload', storeUpload);

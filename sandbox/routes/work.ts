@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Handler, RouteModule, SandboxState } from '../app';
 import { failure, ok } from '../app';
+import { withFileAddresses } from './files';
 
 // Homework: the task list by lock state and type, a task's paper (answers and marks once it is
 // locked), and the submission, which is checked and moves the task to awaiting marking.
@@ -72,7 +73,7 @@ function paperOf(task: HomeworkTask, fixture: HomeworkFixture, baseUrl: string):
         : null;
     }
   }
-  return withVideoAddresses(paper, baseUrl);
+  return withVideoAddresses(withFileAddresses(paper, baseUrl), baseUrl);
 }
 
 /** What is wrong with a submission, or null when it answers every question of the paper properly. */
