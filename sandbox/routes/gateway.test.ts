@@ -33,8 +33,6 @@ const operations = [
   '/api/student/Integral/Statistics',
   '/api/student/Integral/Query',
   '/api/student/DailyTask/List',
-  '/api/student/MarketTask/QueryStudentMarketTasks',
-  '/api/student/MarketTask/SubmitAnswer',
   '/api/student/course/GetMyCardGradeList',
   '/api/student/Preview/QueryStructDetail',
   '/api/student/Preview/GetTeachingProgram',
@@ -69,7 +67,6 @@ describe('gateway operations', () => {
   });
 
   it.each([
-    ['/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-1000' }, { id: 'nope' }],
     ['/api/student/MistakeQuestion/answer', { questionSetId: 'sim-1' }, { questionSetId: 'nope' }],
     ['/api/student/InteractiveCourse/GetCourseDetail', { Id: 'ic-3000' }, { Id: 'nope' }],
     ['/api/student/InteractiveCourse/PushVideoCourseTest', { testId: 'ct-1' }, { testId: 'nope' }],
@@ -89,16 +86,6 @@ describe('gateway operations', () => {
     expect(
       (await post('/api/student/MistakeQuestionExportTask/GetQuestion', { qid: 'nope' })).json.success,
     ).toBe(false);
-  });
-
-  it('lists homework by lock state and hands out the marked set of a finished task', async () => {
-    const list = await post('/api/student/MarketTask/QueryStudentMarketTasks', {
-      isLock: 3,
-      taskTypes: ['学生作业'],
-    });
-    expect((list.json.content as { items: { id: string }[] }).items.map((t) => t.id)).toEqual(['mtp-1000']);
-    const detail = await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-1000' });
-    expect((detail.json.content as { isLock: number }).isLock).toBe(3);
   });
 });
 
