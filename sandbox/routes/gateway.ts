@@ -1,6 +1,7 @@
 import type { Handler, RouteModule, SandboxState } from '../app';
 import { failure, ok, page } from '../app';
 import { accountsOf } from './identity';
+import homework from './work';
 
 // The gateway operations of the features, served from the fixtures (fresh copies after each
 // reset), and the password change. The current user, the course cards and the version check are
@@ -55,22 +56,6 @@ const account: RouteModule = (r) => {
     found.password = b.newPassword;
     return ok(null);
   });
-};
-
-const homework: RouteModule = (r) => {
-  r.post('/api/student/MarketTask/QueryStudentMarketTasks', (req, { state }) => {
-    const { isLock } = bodyOf(req);
-    const items = itemsOf(state, 'work', 'marketTaskPage').filter(
-      (t) => isLock === undefined || t.isLock === isLock,
-    );
-    return ok({ pageIndex: 1, pageSize: items.length, totalCount: items.length, totalPages: 1, items });
-  });
-  r.post('/api/student/MarketTask/QueryStudentExamDetail', (req, { state }) => {
-    const task = itemsOf(state, 'work', 'marketTaskPage').find((t) => t.id === bodyOf(req).id);
-    if (!task) return failure(404, '作业不存在');
-    return ok(sample(state, 'work', Number(task.isLock) >= 2 ? 'examDetailMarked' : 'examDetail'));
-  });
-  r.post('/api/student/MarketTask/SubmitAnswer', acknowledge);
 };
 
 const review: RouteModule = (r) => {

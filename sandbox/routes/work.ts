@@ -36,11 +36,24 @@ interface Question extends Json {
   options?: { id: string }[] | null;
 }
 
-const homeworkOf = (state: SandboxState): HomeworkFixture => {
-  const data = state.fixtures.work?.homework;
+/**
+ * The run's tasks: the homework samples plus the record samples of the task list (papers
+ * "examDetail" / "examDetailMarked"). Kept per run, so a submission moves its task.
+ */
+function homeworkOf(state: SandboxState): HomeworkFixture {
+  const work = state.fixtures.work ?? {};
+  const data = work.homework as HomeworkFixture | undefined;
   if (!data) throw new Error('fixture work.json has no "homework"');
-  return data as HomeworkFixture;
-};
+  const samples = ((work.marketTaskPage as { items?: Json[] } | undefined)?.items ?? []).map(
+    (item): HomeworkTask => {
+      const isLock = Number(item.isLock);
+      return { taskType: '学生作业', isLock, paper: isLock >= 2 ? 'examDetailMarked' : 'examDetail', item };
+    },
+  );
+  const tasks = (state.extra.homeworkTasks ??= [...data.tasks, ...samples]) as HomeworkTask[];
+  const papers: Record<string, Json> = { ...(work as Record<string, Json>), ...data.papers };
+  return { tasks, papers };
+}
 
 const bodyOf = (req: { body: unknown }): Json =>
   req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {};

@@ -127,7 +127,7 @@ describe('choice answers', () => {
     const provider = new QuestionSelectedProvider(
       buildQuestionMap([{ id: 'q1' }], [{ mid: 't1', questionId: 'q1', itemType: 1, isComplete: 1, singleOptionSort: '' }]),
     );
-    await act(async () => {
+    await act(() => {
       render(
         <QuestionSelectedScope provider={provider}>
           <SingleSelectedQuestion
@@ -138,6 +138,7 @@ describe('choice answers', () => {
           />
         </QuestionSelectedScope>,
       );
+      return Promise.resolve();
     });
     expect(chosenLetters()).toEqual([]);
   });

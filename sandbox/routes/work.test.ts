@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../app';
+import { routeModules } from '.';
+import { issueToken } from './identity';
+
+let sandbox: Sandbox;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(routeModules, 0);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  auth = { Authorization: `Bearer ${issueToken(sandbox.state(), '13800000001')}` };
+});
+
+async function post(path: string, body: unknown) {
+  const res = await fetch(sandbox.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...auth },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; error?: string; content?: unknown };
+}
+
+const list = async (isLock: number, taskTypes = ['学生作业']) =>
+  ((await post('/api/student/MarketTask/QueryStudentMarketTasks', { isLock, taskTypes })).content as {
+    items: { id: string }[];
+  }).items.map((t) => t.id);
+
+const submit = (answers: unknown, marketTaskPersonId = 'mtp-2001') =>
+  post('/api/student/MarketTask/SubmitAnswer', { marketTaskPersonId, answers });
+
+const full = [
+  { itemBankId: 'h1', optionIds: ['h1-o1'], optionContentTxt: null },
+  { itemBankId: 'h2', optionIds: ['h2-o1', 'h2-o3'], optionContentTxt: null },
+  { itemBankId: 'h3', optionIds: ['h3-o1'], optionContentTxt: null },
+];
+
+describe('homework', () => {
+  it('lists by lock state and task type', async () => {
+    expect(await list(0)).toEqual(['mtp-2001', 'mtp-2002', 'mtp-1001']);
+    expect(await list(0, ['举一反三'])).toEqual(['mtp-2005']);
+    expect(await list(2)).toEqual(['mtp-2003']);
+  });
+
+  it.each([
+    ['a missing question', full.slice(0, 2), /未作答: h3/],
+    ['a second record of one question', [...full, full[0]], /重复/],
+    ['an extra key', [{ ...full[0], id: 'x' }, ...full.slice(1)], /字段/],
+    ['a missing key', [{ itemBankId: 'h1', optionIds: ['h1-o1'] }, ...full.slice(1)], /字段/],
+    ['an option of another question', [{ ...full[0], optionIds: ['h2-o1'] }, ...full.slice(1)], /不属于/],
+    ['an empty multiple choice', [full[0], { ...full[1], optionIds: [] }, full[2]], /未选择/],
+  ])('refuses %s and keeps the task open', async (_name, answers, why) => {
+    const answer = await submit(answers);
+    expect(answer.success).toBe(false);
+    expect(answer.error).toMatch(why);
+    expect(await list(0)).toContain('mtp-2001');
+  });
+
+  it('takes a full submission once, then the task awaits marking with the answers shown', async () => {
+    expect((await submit(full)).success).toBe(true);
+    expect(await list(0)).not.toContain('mtp-2001');
+    expect(await list(2)).toContain('mtp-2001');
+    expect((await submit(full)).success).toBe(false);
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2001' })).content as {
+      isLock: number;
+      itemBankAnswerGroups: { items: { answer: { optionIds: string[] } | null; videoPath: string }[] }[];
+    };
+    expect(paper.isLock).toBe(2);
+    expect(paper.itemBankAnswerGroups[0]?.items[1]?.answer?.optionIds).toEqual(['h2-o1', 'h2-o3']);
+  });
+
+  it('serves the knowledge clip at the address the paper gives', async () => {
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2004' })).content as {
+      itemBankAnswerGroups: { items: { videoPath: string }[] }[];
+    };
+    const address = paper.itemBankAnswerGroups[0]?.items[0]?.videoPath ?? '';
+    expect(address).toBe(`${sandbox.url}/static/knowledge.mp4`);
+    const res = await fetch(address);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    expect((await fetch(`${sandbox.url}/static/../fixtures/work.json`)).status).toBe(404);
+  });
+});
