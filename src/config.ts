@@ -29,5 +29,5 @@ export const config = Object.freeze({
   oauthClientId: (env.VITE_OAUTH_CLIENT_ID as string | undefined) ?? 'qvrstudentappclient',
   oauthClientSecret: (env.VITE_OAUTH_CLIENT_SECRET as string | undefined) ?? '',
   /** The picture every student's header in the user centre shows, served by the platform. */
-  defaultAvatarUrl: `${apiBaseUrl}/files/avatar/default_avatar.png`,
+  defaultAvatarUrl: `${apiBaseUrl}/files/uploads/default_avatar.png`,
 });

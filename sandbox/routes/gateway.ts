@@ -40,10 +40,21 @@ const acknowledge: Handler = () => ok(null);
 
 const account: RouteModule = (r) => {
   r.post('/api/student/Integral/Statistics', serve('user', 'integralStatistics'));
-  r.post('/api/student/Integral/Query', (req, { state }) =>
-    page(itemsOf(state, 'user', 'integralRecordPaging'), req.body),
-  );
+  // All transactions, newest first; "today" marks today's (the client ignores the key).
+  r.post('/api/student/Integral/Query', (req, { state }) => {
+    const all = sample<Json[]>(state, 'user', 'integralRecords');
+    return page(bodyOf(req).isToday === true ? all.filter((t) => t.today === true) : all, req.body);
+  });
   r.post('/api/student/DailyTask/List', serve('user', 'dailyTask'));
+  // Test hook: marks the tasks of a type done today, as finishing them on their page would.
+  r.postOpen('/__sandbox/daily-task-done', (req, { state }) => {
+    const { taskType } = bodyOf(req);
+    const lists = sample<Record<string, Json[] | null>>(state, 'user', 'dailyTask');
+    for (const t of [...(lists.personalTasks ?? []), ...(lists.classRoomTasks ?? [])]) {
+      if (t.taskType === taskType) t.todayCompleted = true;
+    }
+    return ok(null);
+  });
 
   // Identity endpoint: no token; the account is named by its user id.
   r.postOpen('/api/User/ChangePassword', (req, { state }) => {
