@@ -60,7 +60,7 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
         <img src={`assets/icons/${task.taskType}.png`} alt="" style={{ width: 24, height: 24 }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 16 }}>
           <div style={{ fontSize: setSp(24) }}>
-            <span style={{ color: '#000' }}>{`${task.title ?? ''}  `}</span>
+            <span style={{ color: '#000', whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
             {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
           </div>
           <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', minHeight: 18, marginTop: 4 }}>

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
+
+const LIST = '/api/student/DailyTask/List';
+
+/** Starts the app with a token in the web credential store, as a previous sign-in leaves it. */
+async function startSignedIn(page: Page, sandbox: SandboxClient): Promise<void> {
+  const token = await sandbox.token();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('secure.access_token') === null) {
+      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
+    }
+  }, token);
+  await page.goto('/');
+  await expect(topPage(page).getByText('每日任务')).toBeVisible();
+}
+
+const row = (page: Page, title: string) => topPage(page).getByTestId('task-row').filter({ hasText: title });
+
+test.describe('daily tasks', () => {
+  test('the tab lists both sections with every task type', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    const list = topPage(page).getByTestId('daily-task-list');
+    await expect(list.locator('section')).toHaveCount(2);
+    await expect(list.locator('section').nth(0)).toContainText('日常学习');
+    await expect(list.locator('section').nth(1)).toContainText('老师作业');
+    await expect(list.getByTestId('task-row')).toHaveCount(8);
+    // A task done today: its button says so and does nothing.
+    await expect(row(page, '精准纠错').getByRole('button')).toHaveText('已完成');
+    await expect(row(page, '精准纠错').getByRole('button')).toBeDisabled();
+    await expect(row(page, '对症下药')).toHaveText(/^对症下药\s+去完成$/);
+    await keepScreenshot(page, 'daily-task');
+  });
+
+  test('returning from the homework page shows the loading view, then the list loaded again', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await row(page, '完成今日作业').getByRole('button', { name: '去完成' }).click();
+    await expect(topPage(page).getByText('作业', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('未完成', { exact: true })).toBeVisible();
+    // Done meanwhile, as handing in the homework would do.
+    await sandbox.hook('daily-task-done', { taskType: 6 });
+    await page.route(`**${LIST}`, async (route) => {
+      // Hold the reload until the loading view has been seen.
+      await expect(topPage(page).getByTestId('loading-view')).toBeVisible();
+      await route.continue();
+    });
+    await pressBack(page);
+    await expect(row(page, '完成今日作业').getByRole('button')).toHaveText('已完成');
+    expect(await sandbox.requests(LIST)).toHaveLength(2);
+  });
+
+  test('type 5 opens the homework page titled 举一反三, a later feature its pending page; both reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await row(page, '举一反三').getByRole('button', { name: '去完成' }).click();
+    await expect(topPage(page).locator('.app-bar').getByText('举一反三')).toBeVisible();
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(row(page, '举一反三')).toBeVisible();
+    await row(page, '简快预习').getByRole('button', { name: '去完成' }).click();
+    await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
+    await expect(topPage(page).locator('.app-bar')).toHaveText('简快预习');
+    await pressBack(page);
+    await expect(row(page, '简快预习')).toBeVisible();
+    expect(await sandbox.requests(LIST)).toHaveLength(3);
+  });
+});
