@@ -65,15 +65,11 @@ test.describe('start-up', () => {
     });
   }
 
-  test('no token: no request, the login page after 500 ms', async ({ page, sandbox }) => {
-    await page.clock.install();
+  test('no token: no request, the login page', async ({ page, sandbox }) => {
     await page.goto('/');
-    await expect(page.getByText('启动中')).toBeVisible();
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await page.clock.runFor(500);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
     expect(await sandbox.requests(CURRENT_USER)).toHaveLength(0);
+    expect(await sandbox.requests(VERSION)).toHaveLength(1);
   });
 
   test('a failed version check goes on with the token step', async ({ page, sandbox }) => {

@@ -24,7 +24,7 @@ export function AppBar({
     <NavBar
       className="app-bar"
       backIcon={showBack}
-      back={null}
+      back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
       right={actions}
       style={{

@@ -1,0 +1,73 @@
+import { act, screen, within } from '@testing-library/react';
+import { Dialog, unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fileExists, setFilesImpl, writeFile, type FilesImpl } from '@/platform/files';
+import type { UpdateEntity } from './update-entity';
+import { UpdatePrompter } from './update-prompter';
+
+beforeAll(() => {
+  unstableSetRender((node, container) => {
+    const c = container as Element & { __root?: Root };
+    c.__root ??= createRoot(container);
+    c.__root.render(node);
+    return () => Promise.resolve(c.__root?.unmount());
+  });
+});
+afterEach(() => act(() => Dialog.clear()));
+
+const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({
+  hasUpdate: true,
+  isForce: false,
+  isIgnorable: false,
+  versionCode: 10300,
+  versionName: '1.3.0',
+  updateContent: '修复若干问题',
+  downloadUrl: 'https://cdn.example.com/student.apk',
+  apkSize: 0,
+  apkMd5: 'd41d8cd98f00b204e9800998ecf8427e',
+  ...over,
+});
+
+const prompter = (e: UpdateEntity) =>
+  new UpdatePrompter({ updateEntity: e, onInstall: () => undefined, onClose: () => undefined, onIgnore: () => undefined });
+
+function memoryFiles(): FilesImpl {
+  const files = new Map<string, Uint8Array>();
+  return {
+    folderPath: (f) => Promise.resolve(`mem://${f}`),
+    writeFile: (p, d) => Promise.resolve(void files.set(p, d)),
+    readFile: (p) => Promise.resolve(files.get(p) ?? new Uint8Array()),
+    exists: (p) => Promise.resolve(files.has(p)),
+    deleteFile: (p) => Promise.resolve(void files.delete(p)),
+  };
+}
+
+describe('update prompt', () => {
+  it.each([
+    [0, '修复若干问题'],
+    [2048, '新版本大小：2.0MB\n修复若干问题'],
+  ])('body with appSize %i', (apkSize, body) => {
+    expect(prompter(entity({ apkSize })).getUpdateContent()).toBe(body);
+  });
+
+  it('deletes a package left at the target path before it opens', async () => {
+    setFilesImpl(memoryFiles());
+    await writeFile('mem://documents/1.3.0/student.apk', new Uint8Array([1, 2, 3]));
+    const p = prompter(entity());
+    await act(() => p.show());
+    expect(p.apkFile).toBe('mem://documents/1.3.0/student.apk');
+    expect(await fileExists('mem://documents/1.3.0/student.apk')).toBe(false);
+    expect(screen.getByText('是否升级到1.3.0版本？')).toBeInTheDocument();
+    expect(screen.getByTestId('update-close')).toBeInTheDocument();
+  });
+
+  it('a forced prompt has no close button', async () => {
+    setFilesImpl(memoryFiles());
+    await act(() => prompter(entity({ isForce: true })).show());
+    // The previous test's dialog may still be playing its closing animation.
+    const dialog = within(screen.getAllByTestId('update-dialog').at(-1)!);
+    expect(dialog.getByRole('button', { name: '更新' })).toBeInTheDocument();
+    expect(dialog.queryByTestId('update-close')).toBeNull();
+  });
+});
