@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import './html-view.css';
 
 // Server fragments (stems, options, analyses) keep HTML and MathML markup, inline styles, tables
 // and images; scripts, event attributes and javascript: links are taken out.

@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
+import { MdScreenRotation } from 'react-icons/md';
+import { AppBar } from '@/widget/app-bar';
+import { Scaffold } from '@/widget/scaffold';
 
 /** A question's page in a pager: its content scrolls; the position "3/10" stays at the foot. */
-export function QuestionPageFrame({ index, total, children }: { index: number; total: number; children: ReactNode }) {
+export function QuestionPageFrame({
+  index,
+  total,
+  children,
+}: {
+  index: number;
+  total: number;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
       <div
@@ -10,9 +21,63 @@ export function QuestionPageFrame({ index, total, children }: { index: number; t
       >
         {children}
       </div>
-      <div className="question-counter" style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: '#616161' }}>
+      <div
+        className="question-counter"
+        style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: '#616161' }}
+      >
         {index + 1}/{total}
       </div>
+    </div>
+  );
+}
+
+/** A question page's card in the pager. */
+export function QuestionCard({ children }: { children: ReactNode }) {
+  return (
+    <div className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          background: '#fff',
+          borderRadius: 4,
+          boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The frame of a question page: the title with the rotate button, the body, the bottom bar. */
+export function QuestionScaffold({
+  testId,
+  title,
+  onRotate,
+  bottom,
+  children,
+}: {
+  testId: string;
+  title: string;
+  onRotate: () => void;
+  bottom?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ height: '100%' }}>
+      <Scaffold
+        background="#F5F5F5"
+        appBar={
+          <AppBar
+            title={title}
+            actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={onRotate} />}
+          />
+        }
+        bodyStyle={{ overflow: 'hidden' }}
+        bottom={bottom}
+      >
+        {children}
+      </Scaffold>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MdOutlineArticle, MdScreenRotation, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
 import type { StudentExamDetail } from '@/models/work-models';
 import { questionTips } from '@/pages/options/item-type';
@@ -13,13 +13,12 @@ import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
-import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { Scaffold } from '@/widget/scaffold';
 import { BottomSheet } from '../bottom-sheet';
 import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
 import { QuestionPager, type QuestionPagerController } from '../question-pager';
+import { QuestionCard, QuestionScaffold } from '../question-page-frame';
 import { useLandscapeMode } from '../use-landscape-mode';
 import { WorkQuestionViewPage } from '../view/work-question-view';
 import { MakeQuestionDetail } from './make-question-detail';
@@ -133,7 +132,9 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   function handleGotoQuestionView(): void {
     closeCard();
-    void page.pushReplacement(StandardRoute(<WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />));
+    void page.pushReplacement(
+      StandardRoute(<WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />),
+    );
   }
 
   function handleQuestionCard(map: QuestionMap): void {
@@ -159,26 +160,25 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
           ref={pager}
           onPageChanged={setCurrentIndex}
           pages={items.map((q, i) => (
-            <div key={q.id ?? i} className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
-              <div style={{ height: '100%', background: '#fff', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
-                <MakeQuestionDetail mid={taskPersonId} question={q} index={i} total={items.length} tips={questionTips} />
-              </div>
-            </div>
+            <QuestionCard key={q.id ?? i}>
+              <MakeQuestionDetail
+                mid={taskPersonId}
+                question={q}
+                index={i}
+                total={items.length}
+                tips={questionTips}
+              />
+            </QuestionCard>
           ))}
         />
       </QuestionSelectedScope>
     ) : null;
 
   return (
-    <Scaffold
-      background="#F5F5F5"
-      appBar={
-        <AppBar
-          title={title}
-          actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={() => void rotate()} />}
-        />
-      }
-      bodyStyle={{ overflow: 'hidden' }}
+    <QuestionScaffold
+      testId="make-question-page"
+      title={title}
+      onRotate={() => void rotate()}
       bottom={
         success ? (
           <QuestionBottomBar
@@ -188,10 +188,16 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
                 label: '解析',
                 onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
               },
-              { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
+              {
+                icon: <MdStarBorder size={24} />,
+                label: '收藏',
+                onTap: () => ProgressHUD.showInfo('暂未开放'),
+              },
             ]}
             wideLabel={last ? '提交' : '下一题'}
-            onWide={() => (last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(currentIndex + 1))}
+            onWide={() =>
+              last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(currentIndex + 1)
+            }
           />
         ) : undefined
       }
@@ -216,6 +222,6 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
           onClose={closeCard}
         />
       </BottomSheet>
-    </Scaffold>
+    </QuestionScaffold>
   );
 }

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { MdOutlineArticle, MdOutlineBook, MdScreenRotation, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
 import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
-import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { Scaffold } from '@/widget/scaffold';
 import { BottomSheet } from '../bottom-sheet';
 import { CardFab, QuestionBottomBar, type BarAction } from '../question-bottom-bar';
 import { QuestionPager, type QuestionPagerController } from '../question-pager';
+import { QuestionCard, QuestionScaffold } from '../question-page-frame';
 import { useLandscapeMode } from '../use-landscape-mode';
 import { QuestionAnalysisWidget } from './question-analysis';
 import { QuestionKnowledgeVideo } from './question-knowledge-video';
@@ -34,7 +33,10 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   const [currentIndex, setCurrentIndex] = useState(0);
   const [hasKnowledgeVideo, setHasKnowledgeVideo] = useState(false);
   // The sheet on screen; kept while it plays its closing animation.
-  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({ open: false, content: null });
+  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({
+    open: false,
+    content: null,
+  });
   const pager = useRef<QuestionPagerController>(null);
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
@@ -102,7 +104,11 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
       });
     }
   }
-  actions.push({ icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') });
+  actions.push({
+    icon: <MdStarBorder size={24} />,
+    label: '收藏',
+    onTap: () => ProgressHUD.showInfo('暂未开放'),
+  });
 
   const content = sheet.content;
   let sheetBody = null;
@@ -136,15 +142,10 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   }
 
   return (
-    <Scaffold
-      background="#F5F5F5"
-      appBar={
-        <AppBar
-          title={title}
-          actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={() => void rotate()} />}
-        />
-      }
-      bodyStyle={{ overflow: 'hidden' }}
+    <QuestionScaffold
+      testId="work-question-view-page"
+      title={title}
+      onRotate={() => void rotate()}
       bottom={
         success ? (
           <QuestionBottomBar
@@ -162,11 +163,9 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
             ref={pager}
             onPageChanged={onPageChanged}
             pages={items.map((q, i) => (
-              <div key={q.id ?? i} className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
-                <div style={{ height: '100%', background: '#fff', borderRadius: 4, boxShadow: '0 1px 2px rgba(0,0,0,0.1)' }}>
-                  <WorkQuestionDetailView index={i} total={items.length} question={q} />
-                </div>
-              </div>
+              <QuestionCard key={q.id ?? i}>
+                <WorkQuestionDetailView index={i} total={items.length} question={q} />
+              </QuestionCard>
             ))}
           />
         }
@@ -183,6 +182,6 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
       >
         {sheetBody}
       </BottomSheet>
-    </Scaffold>
+    </QuestionScaffold>
   );
 }
