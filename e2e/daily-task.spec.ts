@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
+import { startSignedIn } from './signed-in';
 
 const LIST = '/api/student/DailyTask/List';
-
-/** Starts the app with a token in the web credential store, as a previous sign-in leaves it. */
-async function startSignedIn(page: Page, sandbox: SandboxClient): Promise<void> {
-  const token = await sandbox.token();
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('secure.access_token') === null) {
-      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
-    }
-  }, token);
-  await page.goto('/');
-  await expect(topPage(page).getByText('每日任务')).toBeVisible();
-}
 
 const row = (page: Page, title: string) => topPage(page).getByTestId('task-row').filter({ hasText: title });
 

@@ -44,7 +44,6 @@ function PasswordField({
         value={value}
         onChange={onChange}
         placeholder={hint}
-        aria-label={hint}
         style={{ flex: 1, '--font-size': `${setSp(30)}px` }}
       />
       <button

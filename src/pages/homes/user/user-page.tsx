@@ -192,9 +192,8 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
               prefix={<Icon size={24} color="#2196F3" />}
               arrow
               onClick={() => handleMenuItemClick(index)}
-              style={{ minHeight: setHeight(120), display: 'flex', alignItems: 'center' }}
             >
-              {title}
+              <div style={{ minHeight: setHeight(120) - 24, display: 'flex', alignItems: 'center' }}>{title}</div>
             </List.Item>
           );
         })}

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
+import { DEMO_USER, startSignedIn, storedToken } from './signed-in';
+
+const CHANGE = '/api/User/ChangePassword';
+const VERSION = '/api/platform/appversion/GetLatestVersion';
+// An unfinished set whose first question is a single choice.
+const SET_TITLE = '有理数的加减法 课后作业';
+
+async function openUserCentre(page: Page): Promise<void> {
+  await topPage(page).getByText('我的', { exact: true }).click();
+  await expect(topPage(page).getByText('个人中心')).toBeVisible();
+}
+
+/** The dialog's opening animation has ended: it takes touches once fully shown. */
+async function dialogSettled(page: Page): Promise<Locator> {
+  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
+  await expect(page.locator('.adm-center-popup-mask')).toHaveCSS('opacity', '1');
+  return page.locator('.adm-dialog .adm-center-popup-body');
+}
+
+const storedUserName = (page: Page) =>
+  page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string) as { name: string }).name);
+
+test.describe('user centre', () => {
+  test('shows the student’s header, the menu and the default avatar', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openUserCentre(page);
+    const header = topPage(page).getByTestId('user-header');
+    await expect(header).toContainText('张小明');
+    await expect(header).toContainText('七年级');
+    await expect.poll(() => header.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    for (const title of ['我的学分', '错题本解析', '修改密码', '关于Tolvik']) {
+      await expect(topPage(page).getByText(title, { exact: true })).toBeVisible();
+    }
+    await keepScreenshot(page, 'user-centre');
+    await topPage(page).getByText('错题本解析').click();
+    await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
+    await expect(topPage(page).locator('.app-bar')).toHaveText('错题本');
+  });
+
+  test('sign-out asks first; 确定 ends on the login page with the token gone', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openUserCentre(page);
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    let dialog = await dialogSettled(page);
+    await expect(dialog).toContainText('提示');
+    await expect(dialog).toContainText('是否退出登录？');
+    await keepScreenshot(page, 'sign-out-dialog');
+    // A tap beside the dialog does not close it; 取消 does, and nothing else changes.
+    await page.mouse.click(20, 40);
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('取消').click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    expect(await storedToken(page)).not.toBeNull();
+    await expect(topPage(page).getByText('个人中心')).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    dialog = await dialogSettled(page);
+    await dialog.getByText('确定').click();
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+    expect(await storedUserName(page)).toBe(DEMO_USER.name);
+    // The home page is gone: the back key does not lead back to it.
+    await pressBack(page);
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('个人中心')).toHaveCount(0);
+  });
+
+  test.describe('password change', () => {
+    const field = (page: Page, hint: string) => topPage(page).getByPlaceholder(hint);
+    async function fill(page: Page, old: string, next: string, confirm: string) {
+      await field(page, '请输入旧密码').fill(old);
+      await field(page, '请输入新密码').fill(next);
+      await field(page, '请确认新密码').fill(confirm);
+      await topPage(page).getByRole('button', { name: '修改密码' }).click();
+    }
+    async function open(page: Page) {
+      await topPage(page).getByText('修改密码', { exact: true }).click();
+      await expect(topPage(page).getByRole('textbox', { name: '账号' })).toHaveValue('13800000001');
+    }
+
+    test('checks the form, shows the server’s refusal and keeps the student signed in', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await openUserCentre(page);
+      await open(page);
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+      await keepScreenshot(page, 'change-password');
+      // The eye buttons work per field.
+      await topPage(page).getByRole('button', { name: '显示密码' }).nth(1).click();
+      await expect(field(page, '请输入新密码')).toHaveAttribute('type', 'text');
+      await expect(field(page, '请输入旧密码')).toHaveAttribute('type', 'password');
+      await expect(field(page, '请确认新密码')).toHaveAttribute('type', 'password');
+
+      await fill(page, '123456', '   ', 'abc');
+      await expect(page.getByText('请输入密码')).toBeVisible();
+      await fill(page, '123456', 'abc123', 'abc124');
+      await expect(page.getByText('两次输入不一致')).toBeVisible();
+      expect(await sandbox.requests(CHANGE)).toHaveLength(0);
+
+      await fill(page, 'wrong', 'abc123', 'abc123');
+      await expect(page.getByText('原密码错误/')).toBeVisible();
+      await expect(topPage(page).getByText('修改密码', { exact: true }).first()).toBeVisible();
+      await expect(field(page, '请输入旧密码')).toHaveValue('wrong');
+      expect(await storedToken(page)).not.toBeNull();
+      await expect(topPage(page).getByTestId('login-page')).toHaveCount(0);
+    });
+
+    test('a correct change ends on the login page with the token removed', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await openUserCentre(page);
+      await open(page);
+      await fill(page, ' 123456 ', 'abc123', '  abc123 ');
+      await expect(page.getByText('修改成功')).toBeVisible();
+      await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+      expect(await storedToken(page)).toBeNull();
+      const [sent] = await sandbox.requests(CHANGE);
+      expect(sent?.body).toEqual({
+        userId: DEMO_USER.userid,
+        password: '123456',
+        newPassword: 'abc123',
+        confirmPassword: 'abc123',
+      });
+      expect(sent?.headers.authorization).toBeUndefined();
+    });
+  });
+
+  test.describe('about page', () => {
+    async function openAbout(page: Page) {
+      await topPage(page).getByText('关于Tolvik').click();
+      await expect(topPage(page).getByText('Tolvik学生端')).toBeVisible();
+    }
+
+    test('shows the version and finds no newer one', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await openUserCentre(page);
+      await openAbout(page);
+      await expect(topPage(page).getByTestId('app-version')).toHaveText('当前版本：1.2.8');
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+      await keepScreenshot(page, 'about');
+      const before = (await sandbox.requests(VERSION)).length;
+      await topPage(page).getByText('检查更新').click();
+      await expect(page.getByText('暂无新版本')).toBeVisible();
+      expect(await sandbox.requests(VERSION)).toHaveLength(before + 1);
+    });
+
+    test('清除缓存 empties the saved answers of an unfinished set', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      const question = () => topPage(page).locator('.question-pager-page:not([aria-hidden])');
+      const openSet = async () => {
+        await topPage(page).getByText('应用', { exact: true }).click();
+        await topPage(page).getByText('个性作业', { exact: true }).click();
+        await topPage(page).getByText(SET_TITLE).click();
+        await expect(question().locator('.option-row').first()).toBeVisible();
+      };
+      const leaveSet = async () => {
+        await pressBack(page);
+        // The answering page closes after its delay.
+        await expect(page.locator('.question-pager-page')).toHaveCount(0);
+        await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
+        await pressBack(page);
+        await expect(topPage(page).getByText('个性作业', { exact: true })).toBeVisible();
+      };
+
+      await openSet(page);
+      await question().locator('.option-row').first().click();
+      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
+      await leaveSet(page);
+      // Saved: the set opens with the answer filled in.
+      await topPage(page).getByText('个性作业', { exact: true }).click();
+      await topPage(page).getByText(SET_TITLE).click();
+      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
+      await leaveSet(page);
+
+      await openUserCentre(page);
+      await openAbout(page);
+      await topPage(page).getByText('清除缓存').click();
+      await expect(page.getByText('清除成功')).toBeVisible();
+      await pressBack(page);
+      await expect(topPage(page).getByText('个人中心')).toBeVisible();
+
+      await openSet(page);
+      await expect(question().locator('.letter-box')).not.toHaveCount(0);
+      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(0);
+    });
+  });
+});
