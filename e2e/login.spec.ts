@@ -26,6 +26,17 @@ async function signIn(page: Page, user: string, pwd: string) {
   await loginButton(page).click();
 }
 
+/** Signs out the way start-up does (token gone), opens the app again and checks the restored form. */
+async function expectFormOnNextVisit(page: Page, user: string, pwd: string, ticked: boolean) {
+  await page.evaluate(() => sessionStorage.removeItem('secure.access_token'));
+  await page.reload();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(account(page)).toHaveValue(user);
+  await expect(password(page)).toHaveValue(pwd);
+  if (ticked) await expect(remember(page)).toHaveClass(/adm-checkbox-checked/);
+  else await expect(remember(page)).not.toHaveClass(/adm-checkbox-checked/);
+}
+
 test.describe('login', () => {
   test('a new student signs in and reaches the home page on "任务"', async ({ page, sandbox }) => {
     await openLogin(page);
@@ -114,24 +125,14 @@ test.describe('login', () => {
     await signIn(page, ' 13800000001 ', '123456');
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 
-    await page.evaluate(() => sessionStorage.removeItem('secure.access_token'));
-    await page.reload();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(account(page)).toHaveValue('13800000001');
-    await expect(password(page)).toHaveValue('123456');
-    await expect(remember(page)).toHaveClass(/adm-checkbox-checked/);
+    await expectFormOnNextVisit(page, '13800000001', '123456', true);
 
     await remember(page).click();
     await expect(remember(page)).not.toHaveClass(/adm-checkbox-checked/);
     await loginButton(page).click();
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 
-    await page.evaluate(() => sessionStorage.removeItem('secure.access_token'));
-    await page.reload();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(account(page)).toHaveValue('');
-    await expect(password(page)).toHaveValue('');
-    await expect(remember(page)).not.toHaveClass(/adm-checkbox-checked/);
+    await expectFormOnNextVisit(page, '', '', false);
   });
 
   test('the two agreements open under their titles and going back keeps the form', async ({ page }) => {
