@@ -1,0 +1,319 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+
+const UPLOAD = '/api/platform/file/upload';
+const SUBMIT = '/api/student/MarketTask/SubmitAnswer';
+// The set with a question of every type.
+const SET_TITLE = '有理数的加减法 课后作业';
+const FAILED = '照片过大，请重新上传';
+
+async function startSignedIn(page: Page, sandbox: SandboxClient): Promise<void> {
+  const token = await sandbox.token();
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('secure.access_token') === null) {
+      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
+    }
+  }, token);
+  await page.goto('/');
+  await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
+  await topPage(page).getByText('应用', { exact: true }).click();
+  await topPage(page).getByText('个性作业', { exact: true }).click();
+}
+
+/** Opens the set from the unfinished homework list. */
+async function openSet(page: Page): Promise<void> {
+  await topPage(page).getByText(SET_TITLE).click();
+  await expect(currentQuestion(page).locator('.question-counter')).toBeVisible();
+}
+
+/** Leaves the answering page by the back key (it closes after its delay). */
+async function leaveSet(page: Page): Promise<void> {
+  await pressBack(page);
+  await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
+}
+
+function currentQuestion(page: Page): Locator {
+  return topPage(page).locator('.question-pager-page:not([aria-hidden])');
+}
+
+/** Moves forward with "下一题" to the first question whose tip line holds `tip`. */
+async function goToQuestion(page: Page, tip: string): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    if (await currentQuestion(page).getByText(tip).isVisible()) return;
+    await topPage(page).getByText('下一题', { exact: true }).click();
+  }
+  throw new Error(`no question with ${tip}`);
+}
+
+/** A small JPEG photo of an answer, drawn by the browser. */
+async function answerPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#fffbe6';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#0d47a1';
+    g.font = '28px sans-serif';
+    g.fillText('-2 km', 40, 120);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** "添加照片" -> "选择相册" with the file chooser fed the given file. */
+async function sendPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await currentQuestion(page).getByText('添加照片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择相册', { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function drawStrokes(page: Page): Promise<void> {
+  const box = (await page.locator('.draw-view-pad').boundingBox())!;
+  const strokes = [
+    [
+      [30, 60],
+      [80, 120],
+      [130, 60],
+    ],
+    [
+      [160, 70],
+      [220, 70],
+      [190, 130],
+    ],
+  ];
+  for (const stroke of strokes) {
+    const [first, ...rest] = stroke;
+    await page.mouse.move(box.x + first![0]!, box.y + first![1]!);
+    await page.mouse.down();
+    for (const [x, y] of rest) await page.mouse.move(box.x + x!, box.y + y!, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+/** Opens the board from the current question. */
+async function openBoard(page: Page): Promise<void> {
+  await currentQuestion(page).getByText('添加照片').click();
+  await page.getByText('手写答题', { exact: true }).click();
+  await expect(topPage(page).locator('.handwriting-board')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active'); // slid in: strokes land where aimed
+}
+
+async function fileBytes(page: Page, address: string): Promise<Buffer> {
+  const res = await page.request.get(address);
+  expect(res.ok()).toBeTruthy();
+  return res.body();
+}
+
+const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-answer-image img');
+
+test.describe('photo and handwriting answers', () => {
+  test('a photo and a handwritten page are uploaded, restored and submitted', async ({ page, sandbox }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page, sandbox);
+    await openSet(page);
+
+    // Fill-in question: written on the board in landscape with the bars hidden.
+    await goToQuestion(page, '【填空题】');
+    await openBoard(page);
+    await expect(page.locator('.draw-view-hint')).toBeVisible();
+    await drawStrokes(page);
+    await expect(page.locator('.draw-view-hint')).toHaveCount(0);
+    await keepScreenshot(page, 'handwriting-board');
+    await topPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    await expect(answerImage(page)).toBeVisible();
+    const drawingUrl = (await answerImage(page).getAttribute('src'))!;
+    expect(drawingUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
+
+    let uploads = await sandbox.requests(UPLOAD);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.files).toEqual([
+      { field: 'file', filename: expect.stringMatching(/^\d{13}\.jpg$/), mimeType: 'application/octet-stream', size: expect.any(Number) },
+    ]);
+    expect(uploads[0]!.headers.authorization).toBeUndefined();
+    expect([...(await fileBytes(page, drawingUrl)).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]); // PNG, as drawn
+
+    const calls = (await platformCalls(page)).filter((c) => c.name === 'systemBars.setVisible' || c.name === 'orientation.lock');
+    const fromBoard = calls.findIndex((c) => c.name === 'systemBars.setVisible' && c.args[0] === false);
+    expect(calls.slice(fromBoard)).toEqual([
+      { name: 'systemBars.setVisible', args: [false] },
+      { name: 'orientation.lock', args: ['landscape'] },
+      { name: 'orientation.lock', args: ['portrait'] },
+    ]);
+
+    // Subjective question: a photo from the gallery, compressed and uploaded.
+    await goToQuestion(page, '【主观题】');
+    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await answerPhoto(page) });
+    await expect(answerImage(page)).toBeVisible();
+    const photoUrl = (await answerImage(page).getAttribute('src'))!;
+    expect(photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
+    await expect.poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.locator('.adm-popup-body')).toBeHidden();
+    await keepScreenshot(page, 'photo-answer');
+
+    uploads = await sandbox.requests(UPLOAD);
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1]!.files).toEqual([
+      { field: 'file', filename: 'img_answer.jpg', mimeType: 'application/octet-stream', size: expect.any(Number) },
+    ]);
+    expect(uploads[1]!.headers.authorization).toBeUndefined();
+    expect([...(await fileBytes(page, photoUrl)).subarray(0, 2)]).toEqual([0xff, 0xd8]); // JPEG
+
+    // The answer image opens full screen and zooms with the wheel.
+    await answerImage(page).click();
+    const viewer = topPage(page).locator('.photo-view-simple');
+    await expect(viewer).toBeVisible();
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    const shown = viewer.locator('img');
+    await expect(shown).toHaveAttribute('src', photoUrl);
+    await expect(shown).toHaveAttribute('data-scale', '1.000');
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await keepScreenshot(page, 'photo-viewer');
+    await page.mouse.move(187, 333);
+    await page.mouse.wheel(0, -300);
+    const scale = async () => Number(await shown.getAttribute('data-scale'));
+    await expect.poll(scale).toBeGreaterThan(1.2);
+    // Two fingers spread apart zoom further.
+    const before = await scale();
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 187 - spread, y: 333, id: 1 },
+      { x: 187 + spread, y: 333, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let s = 50; s <= 100; s += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(s) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scale).toBeGreaterThan(before * 2);
+    await keepScreenshot(page, 'photo-viewer-zoomed');
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(answerImage(page)).toBeVisible();
+
+    // Both answers come back when the set is opened again.
+    await leaveSet(page);
+    await openSet(page);
+    await goToQuestion(page, '【填空题】');
+    await expect(answerImage(page)).toHaveAttribute('src', drawingUrl);
+    await goToQuestion(page, '【主观题】');
+    await expect(answerImage(page)).toHaveAttribute('src', photoUrl);
+
+    // The choice questions, then the submission from the answer card.
+    await leaveSet(page);
+    await openSet(page);
+    for (let i = 0; ; i++) {
+      const q = currentQuestion(page);
+      if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
+      const next = topPage(page).getByText('下一题', { exact: true });
+      if (!(await next.isVisible())) break;
+      await next.click();
+      if (i > 10) throw new Error('too many questions');
+    }
+    await topPage(page).getByText('提交', { exact: true }).click();
+    await page.getByText('提交作业', { exact: true }).click();
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+
+    const [submitted] = await sandbox.requests(SUBMIT);
+    const answers = (submitted!.body as { answers: { itemBankId: string; optionIds: string[]; optionContentTxt: string | null }[] }).answers;
+    const images = answers.filter((a) => a.optionContentTxt !== null);
+    expect(images.map((a) => a.optionContentTxt).sort()).toEqual([photoUrl, drawingUrl].sort());
+    for (const a of images) expect(a.optionIds).toEqual([]);
+    for (const a of answers.filter((x) => x.optionContentTxt === null)) expect(a.optionIds).toHaveLength(1);
+
+    // The result page shows the submitted images.
+    const result = topPage(page);
+    await expect(result.locator('.answer-image img').first()).toBeVisible();
+    await expect(result.locator('.answer-image img')).toHaveCount(2);
+    expect((await result.locator('.answer-image img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).sort()).toEqual(
+      [photoUrl, drawingUrl].sort(),
+    );
+  });
+
+  const failures: { name: string; arrange: (s: SandboxClient) => Promise<unknown>; file?: 'broken'; uploads: number }[] = [
+    { name: 'the upload answers 500', arrange: (s) => s.fail({ path: UPLOAD, status: 500 }), uploads: 1 },
+    { name: 'the answer has no "content"', arrange: (s) => s.fail({ path: UPLOAD, status: 200 }), uploads: 1 },
+    { name: 'the answer is not JSON', arrange: (s) => s.fail({ path: UPLOAD, badJson: true }), uploads: 1 },
+    { name: 'the photo cannot be compressed', arrange: () => Promise.resolve(), file: 'broken', uploads: 0 },
+  ];
+  for (const c of failures) {
+    test(`${c.name}: "照片过大，请重新上传" and nothing saved`, async ({ page, sandbox }) => {
+      await c.arrange(sandbox);
+      await startSignedIn(page, sandbox);
+      await openSet(page);
+      await goToQuestion(page, '【主观题】');
+      const buffer = c.file === 'broken' ? Buffer.from('not a picture at all') : await answerPhoto(page);
+      await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer });
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText('加载中...')).toHaveCount(0); // the loading card is gone at once
+      await expect(answerImage(page)).toHaveCount(0);
+      expect(await sandbox.requests(UPLOAD)).toHaveLength(c.uploads);
+
+      // Nothing was saved: reopening the set shows no answer image.
+      await leaveSet(page);
+      await openSet(page);
+      await goToQuestion(page, '【主观题】');
+      await expect(currentQuestion(page).getByText('添加照片')).toBeVisible();
+      await expect(answerImage(page)).toHaveCount(0);
+    });
+  }
+
+  test('an answer that could not be saved is not shown', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openSet(page);
+    await goToQuestion(page, '【主观题】');
+    // The browser database keeps its file in IndexedDB: every write from now on fails.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('disk full', 'QuotaExceededError');
+      };
+    });
+    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await answerPhoto(page) });
+    await expect(page.getByText(FAILED)).toBeVisible();
+    expect(await sandbox.requests(UPLOAD)).toHaveLength(1);
+    await expect(answerImage(page)).toHaveCount(0);
+  });
+
+  test('the board: empty pad, redo, one upload per submission, leaving while it runs', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openSet(page);
+    await goToQuestion(page, '【填空题】');
+    await openBoard(page);
+    const board = topPage(page);
+    const hint = page.locator('.draw-view-hint');
+
+    await board.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请完成答题再提交')).toBeVisible();
+    await drawStrokes(page);
+    await expect(hint).toHaveCount(0);
+    await board.getByRole('button', { name: '重答' }).click();
+    await expect(hint).toBeVisible();
+    await board.getByRole('button', { name: '提交' }).click();
+    expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
+
+    // The upload is held until the student has left the board.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${UPLOAD}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await drawStrokes(page);
+    const submitButton = board.getByRole('button', { name: '提交' });
+    await submitButton.click();
+    await expect(page.getByText('加载中...')).toBeVisible();
+    await submitButton.dispatchEvent('click'); // under the loading card: a second tap does nothing
+    await pressBack(page);
+    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    release();
+    await expect.poll(async () => (await sandbox.requests(UPLOAD)).length).toBe(1);
+
+    // The late answer closes nothing more: the question stays on top, without an answer.
+    await expect(topPage(page).locator('.question-pager')).toBeVisible();
+    await expect(currentQuestion(page).getByText('【填空题】')).toBeVisible();
+    await expect(answerImage(page)).toHaveCount(0);
+    const calls = await platformCalls(page);
+    expect(calls.filter((c) => c.name === 'systemBars.setVisible').at(-1)).toEqual({ name: 'systemBars.setVisible', args: [false] });
+  });
+});
