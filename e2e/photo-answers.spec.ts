@@ -316,4 +316,27 @@ test.describe('photo and handwriting answers', () => {
     const calls = await platformCalls(page);
     expect(calls.filter((c) => c.name === 'systemBars.setVisible').at(-1)).toEqual({ name: 'systemBars.setVisible', args: [false] });
   });
+
+  test('a marked paper shows its answer images, which open full screen', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await topPage(page).getByRole('tab', { name: '已完成' }).click();
+    await topPage(page).getByText('Unit 1 单元测验').click();
+    const images = topPage(page).locator('.answer-image img');
+    await expect(images).toHaveCount(2);
+    await expect
+      .poll(() => images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
+    for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
+      await topPage(page).getByText('下一题', { exact: true }).click();
+    }
+    await expect(currentQuestion(page).locator('.answer-image')).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, 'result-answer-image');
+    await currentQuestion(page).locator('.answer-image').click();
+    await expect(topPage(page).locator('.photo-view-simple img')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/demo-fill\.jpg$/,
+    );
+    await pressBack(page);
+    await expect(topPage(page).locator('.photo-view-simple')).toHaveCount(0);
+  });
 });
