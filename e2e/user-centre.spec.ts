@@ -163,15 +163,15 @@ test.describe('user centre', () => {
         await expect(topPage(page).getByText('个性作业', { exact: true })).toBeVisible();
       };
 
-      await openSet(page);
+      await openSet();
       await question().locator('.option-row').first().click();
       await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
-      await leaveSet(page);
+      await leaveSet();
       // Saved: the set opens with the answer filled in.
       await topPage(page).getByText('个性作业', { exact: true }).click();
       await topPage(page).getByText(SET_TITLE).click();
       await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
-      await leaveSet(page);
+      await leaveSet();
 
       await openUserCentre(page);
       await openAbout(page);
@@ -180,7 +180,7 @@ test.describe('user centre', () => {
       await pressBack(page);
       await expect(topPage(page).getByText('个人中心')).toBeVisible();
 
-      await openSet(page);
+      await openSet();
       await expect(question().locator('.letter-box')).not.toHaveCount(0);
       await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(0);
     });

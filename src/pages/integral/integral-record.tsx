@@ -134,7 +134,8 @@ export function IntegralRecordPage({ title }: { title: string }) {
             <RecordRow key={i} record={r} />
           ))}
         </RecordList>
-        <InfiniteScroll key={generation} loadMore={onLoading} hasMore={hasMore && !initialRefresh}>
+        {/* Loads once the footer comes into view, that is when the student has pulled up to the end. */}
+        <InfiniteScroll key={generation} loadMore={onLoading} hasMore={hasMore && !initialRefresh} threshold={0}>
           {(_more, failed, retry) => <Footer loading={loadingMore} failed={failed} retry={retry} />}
         </InfiniteScroll>
       </PullToRefresh>

@@ -24,8 +24,6 @@ export function RecordRow({ record }: { record: IntegralRecord }) {
       }
       style={{
         minHeight: setHeight(120),
-        paddingTop: 10,
-        paddingBottom: 10,
         borderBottom: '1px solid #E0E0E0',
         boxSizing: 'border-box',
       }}
