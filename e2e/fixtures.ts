@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { preview } from 'vite';
 import { startSandbox, type Fault, type RecordedRequest } from '../sandbox/app';
@@ -80,6 +80,13 @@ export { expect };
 /** The page that is on top of the navigator. */
 export function topPage(page: Page) {
   return page.locator('[data-route-top]');
+}
+
+/** The dialog's opening animation (a spring) has ended: it takes touches once fully shown. Returns its body. */
+export async function dialogSettled(page: Page): Promise<Locator> {
+  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
+  await expect(page.locator('.adm-center-popup-mask')).toHaveCSS('opacity', '1');
+  return page.locator('.adm-dialog .adm-center-popup-body');
 }
 
 /** Presses the hardware back key (the web stand-in). */

@@ -1,46 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, keepScreenshot, platformCalls, pressBack, test, topPage } from './fixtures';
+import { startSignedIn } from './signed-in';
 
 const DAILY_TASKS = '/api/student/DailyTask/List';
-
-const USER = {
-  name: '张小明',
-  userid: 'b1c6f0de-2a44-4c39-9f55-0a1d3c5e7001',
-  employee: { eduGrade: '七年级', orgNo: 'ORG-0571-001', employeeType: '学生', userLoginName: '13800000001' },
-  students: [],
-};
-
-/**
- * Starts signed in (token and stored record as a sign-in leaves them) and waits for the home page.
- * With `clock`, time is Playwright's, paused once the home page is there.
- */
-async function openHome(page: Page, token: string, user: unknown = USER, clock = false): Promise<void> {
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('secure.access_token') !== null) return;
-      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
-      if (u) localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)));
-    },
-    [token, user] as const,
-  );
-  if (clock) await page.clock.install();
-  await page.goto('/');
-  const home = topPage(page).getByTestId('home-tabs');
-  await expect(home).toBeVisible();
-  if (clock) {
-    // From here on time moves only when the test moves it (past the home page's own entrance).
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
-  }
-  await expect(home).toBeVisible();
-}
 
 const tab = (page: Page, label: string) => topPage(page).locator('.adm-tab-bar-item', { hasText: label });
 const exits = async (page: Page) => (await platformCalls(page)).filter((c) => c.name === 'app.exit');
 
 test.describe('home page', () => {
   test('the menu greets the student and shows the eight cards', async ({ page, sandbox }) => {
-    await openHome(page, await sandbox.token());
+    await startSignedIn(page, sandbox);
     await tab(page, '应用').click();
     const top = topPage(page);
     await expect(top.getByText('在线助学')).toBeVisible();
@@ -64,7 +33,7 @@ test.describe('home page', () => {
   });
 
   test('without a stored record the greeting is "登录成功" alone', async ({ page, sandbox }) => {
-    await openHome(page, await sandbox.token(), null);
+    await startSignedIn(page, sandbox, { user: false });
     await tab(page, '应用').click();
     await expect(topPage(page).getByTestId('index-greeting').locator('.adm-notice-bar-content-inner')).toHaveText('登录成功');
   });
@@ -81,7 +50,7 @@ test.describe('home page', () => {
   ];
   for (const [card, title] of targets) {
     test(`"${card}" fades in its page, and going back shows the menu`, async ({ page, sandbox }) => {
-      await openHome(page, await sandbox.token(), USER, true);
+      await startSignedIn(page, sandbox, { clock: true });
       await tab(page, '应用').click();
       await topPage(page).getByTestId('index-card').filter({ hasText: card }).click();
       const layer = topPage(page);
@@ -100,7 +69,7 @@ test.describe('home page', () => {
   }
 
   test('each visit to "任务" loads the tasks again; tapping it while shown does not', async ({ page, sandbox }) => {
-    await openHome(page, await sandbox.token());
+    await startSignedIn(page, sandbox);
     await expect(tab(page, '任务')).toHaveClass(/adm-tab-bar-item-active/);
     await expect.poll(async () => (await sandbox.requests(DAILY_TASKS)).length).toBe(1);
     await tab(page, '任务').click();
@@ -115,7 +84,7 @@ test.describe('home page', () => {
   });
 
   test('back key: "再按一次退出", a second press within 2 s leaves, a later one warns again', async ({ page, sandbox }) => {
-    await openHome(page, await sandbox.token(), USER, true);
+    await startSignedIn(page, sandbox, { clock: true });
     await pressBack(page);
     await expect(page.getByText('再按一次退出')).toBeVisible();
     await page.clock.runFor(1900);

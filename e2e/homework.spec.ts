@@ -1,26 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, keepScreenshot, platformCalls, pressBack, test, topPage } from './fixtures';
+import { openHomework, startSignedIn } from './signed-in';
 
 const LIST = '/api/student/MarketTask/QueryStudentMarketTasks';
 const SUBMIT = '/api/student/MarketTask/SubmitAnswer';
 const CHOICE_TASK = '分数与负数 选择题练习';
-
-/** Starts signed in (stored token) on the home page. */
-async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('secure.access_token') === null) {
-      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
-    }
-  }, token);
-  await page.goto('/');
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-}
-
-async function openHomework(page: Page) {
-  await topPage(page).getByText('应用', { exact: true }).click();
-  await topPage(page).getByText('个性作业', { exact: true }).click();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('作业');
-}
 
 async function openTask(page: Page, title: string) {
   await topPage(page).locator('.task-card', { hasText: title }).click();
@@ -135,7 +119,7 @@ test.describe('homework', () => {
   });
 
   test('an unanswered question, or a multiple choice taken back, is "未做完" and sends nothing', async ({ page, sandbox }) => {
-    await openSignedIn(page, await sandbox.token());
+    await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
     await questionPage(page, 0).locator('.option-row').nth(1).click();
@@ -176,7 +160,7 @@ test.describe('homework', () => {
   });
 
   test('a second tap on "提交作业" while the submission is under way sends nothing', async ({ page, sandbox }) => {
-    await openSignedIn(page, await sandbox.token());
+    await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
     await answerChoicePaper(page);
@@ -192,7 +176,7 @@ test.describe('homework', () => {
   });
 
   test('a finished task shows marks, analysis and knowledge video; server HTML runs no script', async ({ page, sandbox }) => {
-    await openSignedIn(page, await sandbox.token());
+    await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await topPage(page).getByText('已完成', { exact: true }).click();
     await topPage(page).locator('.task-card', { hasText: 'Unit 1 单元测验' }).click();
@@ -265,7 +249,7 @@ test.describe('homework', () => {
   });
 
   test('landscape mode: rotate stores the flag, leaving turns to portrait first, then closes', async ({ page, sandbox }) => {
-    await openSignedIn(page, await sandbox.token());
+    await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
     const locks = async () =>

@@ -1,24 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import { openHomework, startSignedIn } from './signed-in';
 
 const UPLOAD = '/api/platform/file/upload';
 const SUBMIT = '/api/student/MarketTask/SubmitAnswer';
 // The set with a question of every type.
 const SET_TITLE = '有理数的加减法 课后作业';
 const FAILED = '照片过大，请重新上传';
-
-async function startSignedIn(page: Page, sandbox: SandboxClient): Promise<void> {
-  const token = await sandbox.token();
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('secure.access_token') === null) {
-      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
-    }
-  }, token);
-  await page.goto('/');
-  await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
-  await topPage(page).getByText('应用', { exact: true }).click();
-  await topPage(page).getByText('个性作业', { exact: true }).click();
-}
 
 /** Opens the set from the unfinished homework list. */
 async function openSet(page: Page): Promise<void> {
@@ -112,7 +100,8 @@ const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-a
 test.describe('photo and handwriting answers', () => {
   test('a photo and a handwritten page are uploaded, restored and submitted', async ({ page, sandbox }) => {
     test.setTimeout(60_000);
-    await startSignedIn(page, sandbox);
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
     await openSet(page);
 
     // Fill-in question: written on the board in landscape with the bars hidden.
@@ -240,7 +229,8 @@ test.describe('photo and handwriting answers', () => {
   for (const c of failures) {
     test(`${c.name}: "照片过大，请重新上传" and nothing saved`, async ({ page, sandbox }) => {
       await c.arrange(sandbox);
-      await startSignedIn(page, sandbox);
+      await startSignedIn(page, sandbox, { user: false });
+      await openHomework(page);
       await openSet(page);
       await goToQuestion(page, '【主观题】');
       const buffer = c.file === 'broken' ? Buffer.from('not a picture at all') : await answerPhoto(page);
@@ -260,7 +250,8 @@ test.describe('photo and handwriting answers', () => {
   }
 
   test('an answer that could not be saved is not shown', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
     await openSet(page);
     await goToQuestion(page, '【主观题】');
     // The browser database keeps its file in IndexedDB: every write from now on fails.
@@ -276,7 +267,8 @@ test.describe('photo and handwriting answers', () => {
   });
 
   test('the board: empty pad, redo, one upload per submission, leaving while it runs', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
     await openSet(page);
     await goToQuestion(page, '【填空题】');
     await openBoard(page);
@@ -318,7 +310,8 @@ test.describe('photo and handwriting answers', () => {
   });
 
   test('a marked paper shows its answer images, which open full screen', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
     await topPage(page).getByRole('tab', { name: '已完成' }).click();
     await topPage(page).getByText('Unit 1 单元测验').click();
     const images = topPage(page).locator('.answer-image img');

@@ -9,26 +9,69 @@ export const DEMO_USER = {
   students: [],
 };
 
+export interface SignInOptions {
+  /** Also store the user record (default true); false leaves only the token, as when the record was lost. */
+  user?: boolean;
+}
+
 /**
- * Starts the app as a previous sign-in leaves it: a token in the web credential store and the
- * user record in the preferences; start-up then goes on to the home page.
+ * Leaves what a previous sign-in leaves: a token in the web credential store and, unless `user` is
+ * false, the user record in the preferences. It takes effect from the next page load; whatever a test
+ * (or the app) stored before is kept.
  */
-export async function startSignedIn(page: Page, sandbox: SandboxClient): Promise<void> {
+export async function storeSignIn(
+  page: Page,
+  sandbox: SandboxClient,
+  { user = true }: SignInOptions = {},
+): Promise<void> {
   const token = await sandbox.token();
   await page.addInitScript(
-    ({ t, user }) => {
+    ({ t, u }) => {
       if (sessionStorage.getItem('secure.access_token') === null) {
         sessionStorage.setItem('secure.access_token', JSON.stringify(t));
       }
-      if (localStorage.getItem('CapacitorStorage.user_info') === null) {
-        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(user)));
+      if (u && localStorage.getItem('CapacitorStorage.user_info') === null) {
+        localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)));
       }
     },
-    { t: token, user: DEMO_USER },
+    { t: token, u: user ? DEMO_USER : null },
   );
+}
+
+/**
+ * Starts the app signed in (see `storeSignIn`) and waits for the home page. With `clock`, time is
+ * Playwright's, paused once the home page is there.
+ */
+export async function startSignedIn(
+  page: Page,
+  sandbox: SandboxClient,
+  { clock = false, ...options }: SignInOptions & { clock?: boolean } = {},
+): Promise<void> {
+  await storeSignIn(page, sandbox, options);
+  if (clock) await page.clock.install();
   await page.goto('/');
-  await expect(topPage(page).getByText('每日任务')).toBeVisible();
+  const home = topPage(page).getByTestId('home-tabs');
+  await expect(home).toBeVisible();
+  if (clock) {
+    // From here on time moves only when the test moves it (past the home page's own entrance).
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await expect(home).toBeVisible();
+  }
+}
+
+/** From the home page to the homework list ("应用", then "个性作业"). */
+export async function openHomework(page: Page): Promise<void> {
+  await topPage(page).getByText('应用', { exact: true }).click();
+  await topPage(page).getByText('个性作业', { exact: true }).click();
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('作业');
 }
 
 export const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('secure.access_token') ?? 'null') as string | null);
+
+/** The user record in the preferences (null when there is none). */
+export const storedUser = <T = typeof DEMO_USER>(page: Page) =>
+  page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string) as T,
+  );

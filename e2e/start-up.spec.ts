@@ -1,35 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import { dialogSettled, expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import { storeSignIn, storedToken, storedUser } from './signed-in';
 
 const CURRENT_USER = '/api/user/user/GetCurrentUser';
 const TIME_CARDS = '/api/timecard/student/GetCurrentTimeCards';
 const VERSION = '/api/platform/appversion/GetLatestVersion';
 const PACKAGE = '/packages/tolvik-student-1.3.0.apk';
 
-/** Starts the app with a token in the web credential store, as a previous sign-in leaves it. */
-async function startSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('secure.access_token') === null) {
-      sessionStorage.setItem('secure.access_token', JSON.stringify(t));
-    }
-  }, token);
-  await page.goto('/');
-}
-
 /** The hand-overs to the installer or store that the web build recorded. */
 const installerCalls = async (page: Page) => (await platformCalls(page)).filter((c) => c.name.startsWith('installer.'));
-
-/** The dialog's opening animation (a spring) has ended: it takes touches once fully shown. */
-async function dialogSettled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
-  await expect(page.locator('.adm-center-popup-mask')).toHaveCSS('opacity', '1');
-}
-
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('secure.access_token'));
-const storedUser = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string) as {
-    students: { courseName: string }[];
-  });
 
 test.describe('start-up', () => {
   test('a stored token and an enabled user go straight to the home page with fresh course cards', async ({ page, sandbox }) => {
@@ -37,13 +16,14 @@ test.describe('start-up', () => {
       const old = { name: '张小明', userid: 'u1', employee: { eduGrade: '七年级', orgNo: null, employeeType: null, userLoginName: '13800000001' }, students: [] };
       localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(old)));
     });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
     expect(await sandbox.requests(CURRENT_USER)).toHaveLength(1);
     expect(await sandbox.requests(TIME_CARDS)).toHaveLength(1);
     const version = await sandbox.requests(VERSION);
     expect(version[0]?.body).toEqual({ platform: 0 });
-    expect((await storedUser(page)).students.map((s) => s.courseName)).toEqual(['数学', '英语', '语文']);
+    expect((await storedUser<{ students: { courseName: string }[] }>(page)).students.map((s) => s.courseName)).toEqual(['数学', '英语', '语文']);
     // The splash page is gone: the back key on the home page does not return to it.
     await pressBack(page);
     await expect(page.getByText('再按一次退出')).toBeVisible();
@@ -58,7 +38,8 @@ test.describe('start-up', () => {
   for (const c of toLogin) {
     test(`${c.name} ends on the login page with the token removed`, async ({ page, sandbox }) => {
       await c.arrange(sandbox);
-      await startSignedIn(page, await sandbox.token());
+      await storeSignIn(page, sandbox, { user: false });
+      await page.goto('/');
       await expect(topPage(page).getByTestId('login-page')).toBeVisible();
       expect(await storedToken(page)).toBeNull();
       await expect(page.getByText('任务', { exact: true })).toHaveCount(0);
@@ -74,7 +55,8 @@ test.describe('start-up', () => {
 
   test('a failed version check goes on with the token step', async ({ page, sandbox }) => {
     await sandbox.fail({ path: VERSION, status: 500 });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
   });
 });
@@ -82,7 +64,8 @@ test.describe('start-up', () => {
 test.describe('update prompt', () => {
   test('an optional update can be closed and start-up goes on', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'optional' });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('是否升级到1.3.0版本？')).toBeVisible();
     await expect(dialog.getByText(/^新版本大小：96\.0KB\n1\. 错题本/)).toBeVisible();
@@ -100,7 +83,8 @@ test.describe('update prompt', () => {
 
   test('a forced update has no close button; a tap outside does nothing', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'forced' });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('是否升级到1.3.0版本？')).toBeVisible();
     await expect(dialog.getByTestId('update-close')).toHaveCount(0);
@@ -114,7 +98,8 @@ test.describe('update prompt', () => {
 
   test('"更新" downloads, checks the MD5 and hands the package to the installer', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'optional' });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
@@ -133,7 +118,8 @@ test.describe('update prompt', () => {
   for (const c of refused) {
     test(`${c.name}: "下载失败！", nothing installed, start-up goes on`, async ({ page, sandbox }) => {
       await sandbox.hook('version', c.setting);
-      await startSignedIn(page, await sandbox.token());
+      await storeSignIn(page, sandbox, { user: false });
+      await page.goto('/');
       await page.getByTestId('update-dialog').getByRole('button', { name: '更新' }).click();
       await expect(page.getByText('下载失败！')).toBeVisible();
       await expect(page.getByTestId('update-dialog')).toHaveCount(0);
@@ -145,7 +131,8 @@ test.describe('update prompt', () => {
   test('a forced update whose download fails keeps its prompt for another try', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'forced' });
     await sandbox.fail({ path: PACKAGE, status: 404 });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(page.getByText('下载失败！')).toBeVisible();
@@ -159,7 +146,8 @@ test.describe('update prompt', () => {
   test('while the download runs the bar replaces "更新", so it cannot start twice', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'optional' });
     await sandbox.fail({ path: PACKAGE, hang: true });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(dialog.getByTestId('update-progress')).toBeVisible();
@@ -169,7 +157,8 @@ test.describe('update prompt', () => {
 
   test('a package sent without its length still downloads and installs', async ({ page, sandbox }) => {
     await sandbox.hook('version', { mode: 'optional', announceLength: false });
-    await startSignedIn(page, await sandbox.token());
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
     await page.getByTestId('update-dialog').getByRole('button', { name: '更新' }).click();
     await expect.poll(() => installerCalls(page)).toHaveLength(1);
     await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
-import { DEMO_USER, startSignedIn, storedToken } from './signed-in';
+import type { Page } from '@playwright/test';
+import { dialogSettled, expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
+import { DEMO_USER, startSignedIn, storedToken, storedUser } from './signed-in';
 
 const CHANGE = '/api/User/ChangePassword';
 const VERSION = '/api/platform/appversion/GetLatestVersion';
@@ -11,16 +11,6 @@ async function openUserCentre(page: Page): Promise<void> {
   await topPage(page).getByText('我的', { exact: true }).click();
   await expect(topPage(page).getByText('个人中心')).toBeVisible();
 }
-
-/** The dialog's opening animation has ended: it takes touches once fully shown. */
-async function dialogSettled(page: Page): Promise<Locator> {
-  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
-  await expect(page.locator('.adm-center-popup-mask')).toHaveCSS('opacity', '1');
-  return page.locator('.adm-dialog .adm-center-popup-body');
-}
-
-const storedUserName = (page: Page) =>
-  page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string) as { name: string }).name);
 
 test.describe('user centre', () => {
   test('shows the student’s header, the menu and the default avatar', async ({ page, sandbox }) => {
@@ -61,7 +51,7 @@ test.describe('user centre', () => {
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
     await expect(page.locator('.adm-dialog')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
-    expect(await storedUserName(page)).toBe(DEMO_USER.name);
+    expect((await storedUser(page)).name).toBe(DEMO_USER.name);
     // The home page is gone: the back key does not lead back to it.
     await pressBack(page);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
