@@ -64,7 +64,8 @@ export function ToastHost() {
   const shown = useSyncExternalStore(subscribe, () => toasts);
   const inset = useKeyboardInset();
   return (
-    <div className="toast-host" style={{ paddingBottom: inset }} dir="ltr">
+    // The host's own bottom edge moves: padding would not move the absolutely placed toasts.
+    <div className="toast-host" style={{ bottom: inset }} dir="ltr">
       {shown.map((t) => (
         <div
           key={t.id}
