@@ -189,7 +189,7 @@ describe('the token request', () => {
     expect(envelope?.content).toMatchObject({ name: '张小明', access_token: expect.any(String) as string });
   });
 
-  it('shows the refusal\'s "error_description" (a toast without text when it has none); never navigates', async () => {
+  it('shows the refusal\'s "error_description", or the status text without one; never navigates', async () => {
     const refused = callbacks();
     void HttpUtils.postFormWithoutToken(APIs.login, grant('wrong'), refused.onError, refused.onSuccess);
     await act(() => refused.settled);
@@ -202,7 +202,7 @@ describe('the token request', () => {
     void HttpUtils.postFormWithoutToken(APIs.login, grant('123456'), bare.onError, bare.onSuccess);
     await act(() => bare.settled);
     expect(bare.errors).toEqual([401]);
-    expect(toasts()).toEqual(['']); // a JSON refusal without "error_description"
+    expect(toasts()).toEqual(['登录过期']);
     expect(topPage()).toEqual({ count: 1, isLogin: false });
   });
 

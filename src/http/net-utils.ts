@@ -204,15 +204,11 @@ export class NetUtils {
           onSuccess,
         );
       } else {
-        // A refusal in JSON speaks for itself (no description: no text); only an answer that is
-        // not a JSON object falls back to the status text.
-        let text: string;
-        if (isJsonObject(body)) {
-          const description = body.error_description;
-          text = typeof description === 'string' ? description : '';
-        } else {
-          text = ExceptionHandle.handleHttpStatus(res.status);
-        }
+        const description = isJsonObject(body) ? body.error_description : undefined;
+        const text =
+          typeof description === 'string' && description !== ''
+            ? description
+            : ExceptionHandle.handleHttpStatus(res.status);
         _onError(res.status, text, onError);
       }
       return;
