@@ -1,39 +1,15 @@
-import { useImperativeHandle, useReducer, type Ref } from 'react';
-import type { QuestionDetailOption } from '@/models/work-models';
-import { useUserQuestion } from '@/providers/question-selected-provider';
-import { LetterBox } from './letter-box';
+import { OneChoiceBox, type OneChoiceBoxProps, type OneChoiceField } from './one-choice-box';
 import { isJudgeChosen } from './option-chosen';
 
-export interface ChangeJudgeSelectedState {
-  changeOption(option: QuestionDetailOption): void;
-  resetOption(): void;
-}
+// A true/false choice is kept as the option's id.
+const judgeChoice: OneChoiceField = {
+  isChosen: isJudgeChosen,
+  set: (entry, option) => {
+    entry.judge.selectedId = option ? option.id : '';
+  },
+};
 
-/** The letter box of a true/false option. */
-export function ChangeJudgeSelectedWidget({
-  option,
-  index,
-  ref,
-}: {
-  option: QuestionDetailOption;
-  index: number;
-  ref?: Ref<ChangeJudgeSelectedState>;
-}) {
-  const entry = useUserQuestion(index);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useImperativeHandle(
-    ref,
-    () => ({
-      changeOption: (o) => {
-        entry.judge.selectedId = o.id;
-        redraw();
-      },
-      resetOption: () => {
-        entry.judge.selectedId = '';
-        redraw();
-      },
-    }),
-    [entry],
-  );
-  return <LetterBox letter={option.optionSort} chosen={isJudgeChosen(option, entry)} />;
+/** The letter box of a true/false option; its question's component marks and clears it. */
+export function ChangeJudgeSelectedWidget(props: OneChoiceBoxProps) {
+  return <OneChoiceBox {...props} field={judgeChoice} />;
 }

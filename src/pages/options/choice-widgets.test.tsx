@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionDao } from '@/dao/question-dao';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
@@ -45,6 +45,10 @@ beforeEach(async () => {
   });
   setSqlDriver(createTestSqlDriver().driver);
   await DBManager.remove();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('choice answers', () => {
@@ -121,6 +125,23 @@ describe('choice answers', () => {
     await waitFor(() => expect(chosenLetters()).toEqual(['B']));
     expect(entry.judge.selectedId).toBe('w');
     expect(await saved()).toMatchObject({ itemType: 3, isComplete: 1, judgeOptionId: 'w', judgeOptionSort: '错误' });
+  });
+
+  const twoOptions = [option('a', 'A', '甲'), option('b', 'B', '乙')];
+  it.each([
+    { kind: 'single choice', question: <SingleSelectedQuestion mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: [] },
+    { kind: 'true/false', question: <JudgeSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: [] },
+    // a multiple choice toggles before it saves
+    { kind: 'multiple choice', question: <MultiSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: ['B'] },
+  ])('$kind: a failed save is only logged; the chosen boxes are then $chosen', async ({ question, chosen }) => {
+    const save = vi.spyOn(QuestionDao.prototype, 'updateOrInsert').mockRejectedValue(new Error('disk full'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    host(question);
+    await user.click(screen.getByText('乙'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('saving the answer failed', expect.any(Error)));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(chosenLetters()).toEqual(chosen);
   });
 
   it('shows a restored choice and never marks options that lack a letter', async () => {

@@ -1,44 +1,11 @@
-import { useRef } from 'react';
-import { QuestionDao } from '@/dao/question-dao';
-import type { QuestionDetailOption } from '@/models/work-models';
 import { setWidth } from '@/utils/screen-util';
-import { ChangeJudgeSelectedWidget, type ChangeJudgeSelectedState } from './change-judge-selected-widget';
+import { ChangeJudgeSelectedWidget } from './change-judge-selected-widget';
 import { itemTypeJudge } from './item-type';
-
-type Option = QuestionDetailOption | null;
+import { useOneChoice, type ChoiceQuestionProps } from './option-boxes';
 
 /** A true/false question: its options side by side; a tap saves the choice, then marks it. */
-export function JudgeSelectedWidget({
-  mid,
-  options,
-  questionId,
-  index,
-}: {
-  mid: string;
-  options: readonly Option[] | null | undefined;
-  questionId: string;
-  index: number;
-}) {
-  const boxes = useRef(new Map<number, ChangeJudgeSelectedState>());
-
-  async function onTap(option: QuestionDetailOption, tapped: number): Promise<void> {
-    try {
-      await new QuestionDao().updateOrInsert({
-        mid,
-        questionId,
-        itemType: itemTypeJudge,
-        isComplete: 1,
-        judgeOptionId: option.id,
-        // the option's text, not its letter
-        judgeOptionSort: option.optionTitleTxt,
-      });
-    } catch (e) {
-      console.warn('saving the answer failed', e);
-      return;
-    }
-    for (const [i, box] of boxes.current) if (i !== tapped) box.resetOption();
-    boxes.current.get(tapped)?.changeOption(option);
-  }
+export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQuestionProps) {
+  const { refOf, choose } = useOneChoice({ mid, questionId, itemType: itemTypeJudge });
 
   return (
     <div className="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap', padding: '10px 0' }}>
@@ -48,17 +15,11 @@ export function JudgeSelectedWidget({
             key={i}
             className="option-row"
             role="button"
-            onClick={() => void onTap(o, i)}
+            // the option's text is saved, not its letter
+            onClick={() => void choose(o, i, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}
             style={{ width: setWidth(120), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <ChangeJudgeSelectedWidget
-              option={o}
-              index={index}
-              ref={(h) => {
-                if (h) boxes.current.set(i, h);
-                else boxes.current.delete(i);
-              }}
-            />
+            <ChangeJudgeSelectedWidget option={o} index={index} ref={refOf(i)} />
             <span style={{ marginLeft: setWidth(12), whiteSpace: 'nowrap' }}>{o.optionTitleTxt ?? ''}</span>
           </div>
         ) : null,

@@ -1,20 +1,16 @@
-import { useRef } from 'react';
-import { QuestionDao } from '@/dao/question-dao';
-import type { QuestionDetailOption } from '@/models/work-models';
 import { useUserQuestion, type UserQuestion } from '@/providers/question-selected-provider';
 import { ChangeMultiSelectedWidget, type ChangeMultiSelectedWidgetState } from './change-multi-selected-widget';
 import { itemTypeMulti } from './item-type';
 import { emptySlots, MULTI_SLOT_KEYS, slotOfLetter, slotsToJson, type MultiSlots } from './multi-slots';
+import { saveChoice, useOptionBoxes, type ChoiceQuestionProps } from './option-boxes';
 import { isMultiChosen } from './option-chosen';
 import { OptionRow } from './option-row';
-
-type Option = QuestionDetailOption | null;
 
 /**
  * The six letter slots as the boxes show them: each slot holds the id of a chosen option with that
  * letter. Worked out from the selection, so they always agree with it, also across swipes.
  */
-export function multiSlotsOf(options: readonly Option[] | null | undefined, entry: UserQuestion): MultiSlots {
+export function multiSlotsOf(options: ChoiceQuestionProps['options'], entry: UserQuestion): MultiSlots {
   const slots = emptySlots();
   for (const o of options ?? []) {
     const slot = slotOfLetter(o?.optionSort);
@@ -24,36 +20,16 @@ export function multiSlotsOf(options: readonly Option[] | null | undefined, entr
 }
 
 /** A multiple-choice question: a tap toggles the option at once, then saves the whole choice. */
-export function MultiSelectedWidget({
-  mid,
-  options,
-  questionId,
-  index,
-}: {
-  mid: string;
-  options: readonly Option[] | null | undefined;
-  questionId: string;
-  index: number;
-}) {
+export function MultiSelectedWidget({ mid, options, questionId, index }: ChoiceQuestionProps) {
   const entry = useUserQuestion(index);
-  const boxes = useRef(new Map<number, ChangeMultiSelectedWidgetState>());
+  const boxes = useOptionBoxes<ChangeMultiSelectedWidgetState>();
 
   async function onTap(tapped: number): Promise<void> {
-    boxes.current.get(tapped)?.changeOption();
+    boxes.get(tapped)?.changeOption();
     const slots = multiSlotsOf(options, entry);
     const isComplete = MULTI_SLOT_KEYS.every((k) => slots[k] === '') ? 0 : 1;
-    try {
-      await new QuestionDao().updateOrInsert({
-        mid,
-        questionId,
-        itemType: itemTypeMulti,
-        isComplete,
-        multiOptionsJson: slotsToJson(slots),
-      });
-    } catch (e) {
-      // the selection stays toggled; the saved row keeps its previous content
-      console.warn('saving the answer failed', e);
-    }
+    // Should saving fail, the selection stays toggled and the saved row keeps its previous content.
+    await saveChoice({ mid, questionId, itemType: itemTypeMulti, isComplete, multiOptionsJson: slotsToJson(slots) });
   }
 
   return (
@@ -64,16 +40,7 @@ export function MultiSelectedWidget({
             key={i}
             html={o.optionTitleTxt}
             onTap={() => void onTap(i)}
-            box={
-              <ChangeMultiSelectedWidget
-                option={o}
-                index={index}
-                ref={(h) => {
-                  if (h) boxes.current.set(i, h);
-                  else boxes.current.delete(i);
-                }}
-              />
-            }
+            box={<ChangeMultiSelectedWidget option={o} index={index} ref={boxes.refOf(i)} />}
           />
         ) : null,
       )}
