@@ -70,15 +70,8 @@ export class HttpUtils {
   }
 
   /** The POST behind the four variants; no base address means the gateway. */
-  static post(
-    url: string,
-    params: Params,
-    baseUrl: string | undefined,
-    onError: OnError | undefined,
-    headers: Headers | undefined,
-    onSuccess: OnSuccess | undefined,
-  ): Promise<void> {
-    return HttpUtils._request(url, params, baseUrl, onError, headers, onSuccess);
+  static post(...args: Parameters<typeof HttpUtils._request>): Promise<void> {
+    return HttpUtils._request(...args);
   }
 
   /** Turns every outcome into a toast and one call of the service's callbacks. */

@@ -19,6 +19,7 @@ import { BottomSheet } from '../bottom-sheet';
 import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
 import { QuestionPager, type QuestionPagerController } from '../question-pager';
 import { QuestionCard, QuestionScaffold } from '../question-page-frame';
+import { queryPaper } from '../query-paper';
 import { useLandscapeMode } from '../use-landscape-mode';
 import { WorkQuestionViewPage } from '../view/work-question-view';
 import { MakeQuestionDetail } from './make-question-detail';
@@ -65,21 +66,10 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   }
 
   function getQuestionData(): void {
-    ServiceUtils.queryStudentExamDetail(
-      { id: taskPersonId },
-      () => {
-        if (page.isMounted()) showBody(LoadState.State_Error);
-      },
-      (detail) => {
-        if (!page.isMounted()) return;
-        if (detail.items.length === 0) {
-          showBody(LoadState.State_Empty);
-          return;
-        }
-        setPaper(detail);
-        getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
-      },
-    );
+    queryPaper(taskPersonId, page, showBody, (detail) => {
+      setPaper(detail);
+      getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+    });
   }
 
   useEffect(() => {

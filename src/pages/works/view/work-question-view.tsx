@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
 import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
-import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
@@ -10,6 +9,7 @@ import { BottomSheet } from '../bottom-sheet';
 import { CardFab, QuestionBottomBar, type BarAction } from '../question-bottom-bar';
 import { QuestionPager, type QuestionPagerController } from '../question-pager';
 import { QuestionCard, QuestionScaffold } from '../question-page-frame';
+import { queryPaper } from '../query-paper';
 import { useLandscapeMode } from '../use-landscape-mode';
 import { QuestionAnalysisWidget } from './question-analysis';
 import { QuestionKnowledgeVideo } from './question-knowledge-video';
@@ -41,22 +41,11 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
   function getQuestionData(): void {
-    ServiceUtils.queryStudentExamDetail(
-      { id: taskPersonId },
-      () => {
-        if (page.isMounted()) setLoadState(LoadState.State_Error);
-      },
-      (detail) => {
-        if (!page.isMounted()) return;
-        if (detail.items.length === 0) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
-        setPaper(detail);
-        setLoadState(LoadState.State_Success);
-        setHasKnowledgeVideo(hasVideo(detail.items[0]));
-      },
-    );
+    queryPaper(taskPersonId, page, setLoadState, (detail) => {
+      setPaper(detail);
+      setLoadState(LoadState.State_Success);
+      setHasKnowledgeVideo(hasVideo(detail.items[0]));
+    });
   }
 
   useEffect(() => {
