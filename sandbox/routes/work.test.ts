@@ -84,4 +84,19 @@ describe('homework', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
     expect((await fetch(`${sandbox.url}/static/../fixtures/work.json`)).status).toBe(404);
   });
+
+  it.each(['mtp-1000', 'mtp-1001'])('serves every clip that the paper of %s names', async (id) => {
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id })).content as {
+      itemBankAnswerGroups: { items: { videoPath: string | null; vidioPath: string | null }[] }[];
+    };
+    const clips = new Set(
+      paper.itemBankAnswerGroups.flatMap((g) => g.items.flatMap((q) => [q.videoPath, q.vidioPath])).filter((v) => v),
+    );
+    expect(clips.size).toBeGreaterThan(0);
+    for (const address of clips) {
+      const res = await fetch(address ?? '');
+      expect(res.status, address ?? '').toBe(200);
+      expect(res.headers.get('content-type')).toBe('video/mp4');
+    }
+  });
 });
