@@ -7,7 +7,7 @@ import { IntegralPage } from '@/pages/integral';
 import { AboutPage } from '@/pages/setting/about-page';
 import { ChangePassword } from '@/pages/setting/change-password';
 import { LoginPage } from '@/pages/users/login-page';
-import { usePage } from '@/routes/page-context';
+import { usePage, useWillPop } from '@/routes/page-context';
 import { GradualChangeRoute, StandardRoute } from '@/routes/route';
 import { dimens } from '@/utils/height-width';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
@@ -165,17 +165,39 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
     }
   };
 
-  const logoutDialog = () => {
-    void Dialog.confirm({
+  const logoutDialog = useRef<ReturnType<typeof Dialog.show> | null>(null);
+  const [logoutShown, setLogoutShown] = useState(false);
+  // The back key closes the dialog, as "取消" does, before the home page's exit rule is asked.
+  useWillPop(() => {
+    logoutDialog.current?.close();
+    return false;
+  }, logoutShown);
+
+  const showLogoutDialog = () => {
+    setLogoutShown(true);
+    logoutDialog.current = Dialog.show({
       title: '提示',
       content: '是否退出登录？',
       closeOnMaskClick: false,
-      cancelText: <span style={{ color: RED }}>取消</span>,
-      confirmText: '确定',
-      onConfirm: () => {
-        void PreferenceUtils.instance.remove(PrefKeys.accessToken);
-        // Replacing the stack closes the dialog too.
-        void page.replaceAll(StandardRoute(<LoginPage />));
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'cancel', text: <span style={{ color: RED }}>取消</span> },
+          {
+            key: 'confirm',
+            text: '确定',
+            bold: true,
+            onClick: () => {
+              void PreferenceUtils.instance.remove(PrefKeys.accessToken);
+              // Replacing the stack closes the dialog too.
+              void page.replaceAll(StandardRoute(<LoginPage />));
+            },
+          },
+        ],
+      ],
+      onClose: () => {
+        logoutDialog.current = null;
+        setLogoutShown(false);
       },
     });
   };
@@ -208,7 +230,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
         }}
       >
         <Button
-          onClick={logoutDialog}
+          onClick={showLogoutDialog}
           style={{
             background: RED,
             color: '#fff',
