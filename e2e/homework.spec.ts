@@ -257,18 +257,18 @@ test.describe('homework', () => {
     await expect.poll(locks).toEqual(['portrait', 'portrait']); // app start, page opening
 
     await topPage(page).getByRole('button', { name: '旋转' }).click();
-    await expect.poll(locks).toEqual(['portrait', 'portrait', 'landscape']);
+    await expect.poll(locks).toEqual(['portrait', 'portrait', 'landscape-right']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.landScape'))).toBe('true');
 
     await pressBack(page);
     await pressBack(page); // a second press while the close is pending closes nothing more
     await expect(topPage(page).locator('.adm-tabs')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
-    expect(await locks()).toEqual(['portrait', 'portrait', 'landscape', 'portrait']);
+    expect(await locks()).toEqual(['portrait', 'portrait', 'landscape-right', 'portrait']);
 
     // The next question page opens in landscape; rotating back stores false.
     await openTask(page, CHOICE_TASK);
-    await expect.poll(locks).toEqual(['portrait', 'portrait', 'landscape', 'portrait', 'landscape']);
+    await expect.poll(locks).toEqual(['portrait', 'portrait', 'landscape-right', 'portrait', 'landscape-right']);
     await topPage(page).getByRole('button', { name: '旋转' }).click();
     await expect.poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.landScape'))).toBe('false');
   });

@@ -129,7 +129,7 @@ test.describe('photo and handwriting answers', () => {
     const fromBoard = calls.findIndex((c) => c.name === 'systemBars.setVisible' && c.args[0] === false);
     expect(calls.slice(fromBoard)).toEqual([
       { name: 'systemBars.setVisible', args: [false] },
-      { name: 'orientation.lock', args: ['landscape'] },
+      { name: 'orientation.lock', args: ['landscape-right'] },
       { name: 'orientation.lock', args: ['portrait'] },
     ]);
 

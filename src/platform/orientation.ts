@@ -1,15 +1,21 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { isNative, recordPlatformCall } from './native';
 
-export type Orientation = 'portrait' | 'landscape';
+/** 'landscape' is either side up; 'landscape-right' is the one side the question pages ask for. */
+export type Orientation = 'portrait' | 'landscape' | 'landscape-right';
+
+const NATIVE: Record<Orientation, OrientationLockType> = {
+  portrait: 'portrait-primary',
+  landscape: 'landscape',
+  'landscape-right': 'landscape-secondary',
+};
 
 export interface OrientationImpl {
   lock(orientation: Orientation): Promise<void>;
 }
 
 const native: OrientationImpl = {
-  lock: (orientation) =>
-    ScreenOrientation.lock({ orientation: orientation === 'portrait' ? 'portrait-primary' : 'landscape' }),
+  lock: (orientation) => ScreenOrientation.lock({ orientation: NATIVE[orientation] }),
 };
 
 // A browser tab cannot rotate the screen: record the request and tag the document so styles and

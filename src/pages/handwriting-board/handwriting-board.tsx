@@ -65,7 +65,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
     void PreferenceUtils.instance
       .getBool('landScape')
       .then((landScape) => {
-        if (!landScape) void lockOrientation('landscape');
+        if (!landScape) void lockOrientation('landscape-right');
       })
       .catch(() => undefined);
     return () => controller.release();

@@ -3,7 +3,7 @@ import { lockOrientation } from '@/platform/orientation';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
-const toOrientation = (landscape: boolean) => (landscape ? 'landscape' : 'portrait');
+const toOrientation = (landscape: boolean) => (landscape ? 'landscape-right' : 'portrait');
 
 async function storedFlag(): Promise<boolean> {
   try {
