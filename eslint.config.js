@@ -27,7 +27,14 @@ export default tseslint.config(
       // act() from Testing Library returns a thenable even for synchronous work.
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { ignoreVoid: true, allowForKnownSafeCalls: ['@testing-library/react', 'react', 'react-dom/test-utils'].map((p) => ({ from: 'package', name: 'act', package: p })) },
+        {
+          ignoreVoid: true,
+          allowForKnownSafeCalls: ['@testing-library/react', 'react', 'react-dom/test-utils'].map((p) => ({
+            from: 'package',
+            name: 'act',
+            package: p,
+          })),
+        },
       ],
     },
   },

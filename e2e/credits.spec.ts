@@ -78,10 +78,14 @@ test.describe('credits', () => {
     await expect(rows(page).last()).toContainText('完成预习测试');
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('数据加载完成');
-    expect(await pagesAsked(sandbox)).toEqual([1, 2, 3].map((n) => ({ isToday: false, pageSize: 10, pageIndex: n })));
+    expect(await pagesAsked(sandbox)).toEqual(
+      [1, 2, 3].map((n) => ({ isToday: false, pageSize: 10, pageIndex: n })),
+    );
 
     // A pull-down loads the first page again in place of the list.
-    await page.evaluate(() => document.querySelector('[data-route-top] .adm-pull-to-refresh')?.parentElement?.scrollTo(0, 0));
+    await page.evaluate(() =>
+      document.querySelector('[data-route-top] .adm-pull-to-refresh')?.parentElement?.scrollTo(0, 0),
+    );
     await pullDown(page);
     await expect.poll(async () => (await pagesAsked(sandbox)).length).toBe(4);
     expect((await pagesAsked(sandbox))[3]).toEqual({ isToday: false, pageSize: 10, pageIndex: 1 });

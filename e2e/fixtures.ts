@@ -32,7 +32,9 @@ export class SandboxClient {
   }
 
   async requests(path?: string): Promise<RecordedRequest[]> {
-    const res = await this.request.get(`${this.url}/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    const res = await this.request.get(
+      `${this.url}/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    );
     return (await res.json()) as RecordedRequest[];
   }
 

@@ -25,9 +25,11 @@ test.describe('home page', () => {
       /互动学习\s*轻松搞定学习/,
     ]);
     // Every picture of the screen loaded.
-    const broken = await top.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
-    );
+    const broken = await top
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+      );
     expect(broken).toEqual([]);
     await keepScreenshot(page, 'home-menu');
   });
@@ -35,7 +37,9 @@ test.describe('home page', () => {
   test('without a stored record the greeting is "登录成功" alone', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox, { user: false });
     await tab(page, '应用').click();
-    await expect(topPage(page).getByTestId('index-greeting').locator('.adm-notice-bar-content-inner')).toHaveText('登录成功');
+    await expect(
+      topPage(page).getByTestId('index-greeting').locator('.adm-notice-bar-content-inner'),
+    ).toHaveText('登录成功');
   });
 
   const targets: [string, string][] = [
@@ -68,7 +72,10 @@ test.describe('home page', () => {
     });
   }
 
-  test('each visit to "任务" loads the tasks again; tapping it while shown does not', async ({ page, sandbox }) => {
+  test('each visit to "任务" loads the tasks again; tapping it while shown does not', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox);
     await expect(tab(page, '任务')).toHaveClass(/adm-tab-bar-item-active/);
     await expect.poll(async () => (await sandbox.requests(DAILY_TASKS)).length).toBe(1);
@@ -83,7 +90,10 @@ test.describe('home page', () => {
     await expect(topPage(page).getByTestId('index-card')).toHaveCount(0);
   });
 
-  test('back key: "再按一次退出", a second press within 2 s leaves, a later one warns again', async ({ page, sandbox }) => {
+  test('back key: "再按一次退出", a second press within 2 s leaves, a later one warns again', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { clock: true });
     await pressBack(page);
     await expect(page.getByText('再按一次退出')).toBeVisible();

@@ -11,7 +11,8 @@ async function openTask(page: Page, title: string) {
   await expect(topPage(page).getByTestId('make-question-page').locator('.question-pager')).toBeVisible();
 }
 
-const questionPage = (page: Page, i: number) => topPage(page).locator(`.question-pager-page[data-page="${i}"]`);
+const questionPage = (page: Page, i: number) =>
+  topPage(page).locator(`.question-pager-page[data-page="${i}"]`);
 const chosen = (scope: Locator) => scope.locator('.letter-box[data-chosen]');
 const nextButton = (page: Page) => topPage(page).locator('.wide-button');
 
@@ -55,7 +56,9 @@ test.describe('homework', () => {
 
     await openHomework(page);
     await expect(topPage(page).locator('.task-card').first()).toBeVisible();
-    expect((await sandbox.requests(LIST)).map((r) => r.body)).toEqual([{ isLock: 0, taskTypes: ['学生作业'] }]);
+    expect((await sandbox.requests(LIST)).map((r) => r.body)).toEqual([
+      { isLock: 0, taskTypes: ['学生作业'] },
+    ]);
     await settled(page);
     await keepScreenshot(page, 'homework-list');
 
@@ -105,7 +108,8 @@ test.describe('homework', () => {
       { itemBankId: 'h2', optionIds: ['h2-o1', 'h2-o3'], optionContentTxt: null },
       { itemBankId: 'h3', optionIds: ['h3-o1'], optionContentTxt: null },
     ]);
-    for (const a of body.answers) expect(Object.keys(a)).toEqual(['itemBankId', 'optionIds', 'optionContentTxt']);
+    for (const a of body.answers)
+      expect(Object.keys(a)).toEqual(['itemBankId', 'optionIds', 'optionContentTxt']);
     await keepScreenshot(page, 'homework-result');
 
     // Back from the result page reaches the list; the task now awaits marking.
@@ -118,7 +122,10 @@ test.describe('homework', () => {
     await expect(topPage(page).locator('.task-card', { hasText: CHOICE_TASK })).toHaveCount(0);
   });
 
-  test('an unanswered question, or a multiple choice taken back, is "未做完" and sends nothing', async ({ page, sandbox }) => {
+  test('an unanswered question, or a multiple choice taken back, is "未做完" and sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
@@ -159,7 +166,10 @@ test.describe('homework', () => {
     await expect(nextButton(page)).toHaveText('下一题');
   });
 
-  test('a second tap on "提交作业" while the submission is under way sends nothing', async ({ page, sandbox }) => {
+  test('a second tap on "提交作业" while the submission is under way sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
@@ -175,7 +185,10 @@ test.describe('homework', () => {
     expect(await sandbox.requests(SUBMIT)).toHaveLength(1);
   });
 
-  test('a finished task shows marks, analysis and knowledge video; server HTML runs no script', async ({ page, sandbox }) => {
+  test('a finished task shows marks, analysis and knowledge video; server HTML runs no script', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await topPage(page).getByText('已完成', { exact: true }).click();
@@ -197,7 +210,9 @@ test.describe('homework', () => {
     await expect(q1.locator('math mfrac').first()).toBeAttached();
     await expect(q1.locator('img')).toHaveCount(1);
     expect(await q1.locator('img').getAttribute('onerror')).toBeNull();
-    expect(await page.evaluate(() => (window as { __stemScriptRan?: boolean }).__stemScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __stemScriptRan?: boolean }).__stemScriptRan),
+    ).toBeUndefined();
     await keepScreenshot(page, 'homework-result-marked');
 
     // Analysis sheet with its video; the back key closes the sheet, not the page.
@@ -248,7 +263,10 @@ test.describe('homework', () => {
     await expect(questionPage(page, 5).getByText('老师评价：无')).toBeVisible();
   });
 
-  test('landscape mode: rotate stores the flag, leaving turns to portrait first, then closes', async ({ page, sandbox }) => {
+  test('landscape mode: rotate stores the flag, leaving turns to portrait first, then closes', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openTask(page, CHOICE_TASK);
@@ -268,8 +286,12 @@ test.describe('homework', () => {
 
     // The next question page opens in landscape; rotating back stores false.
     await openTask(page, CHOICE_TASK);
-    await expect.poll(locks).toEqual(['portrait', 'portrait', 'landscape-right', 'portrait', 'landscape-right']);
+    await expect
+      .poll(locks)
+      .toEqual(['portrait', 'portrait', 'landscape-right', 'portrait', 'landscape-right']);
     await topPage(page).getByRole('button', { name: '旋转' }).click();
-    await expect.poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.landScape'))).toBe('false');
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.landScape')))
+      .toBe('false');
   });
 });

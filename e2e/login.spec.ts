@@ -56,11 +56,19 @@ test.describe('login', () => {
       username: '13800000001',
       password: '123456',
     });
-    expect(Object.keys(sent?.body as object)).toEqual(['client_id', 'client_secret', 'grant_type', 'username', 'password']);
+    expect(Object.keys(sent?.body as object)).toEqual([
+      'client_id',
+      'client_secret',
+      'grant_type',
+      'username',
+      'password',
+    ]);
 
     const stored = await page.evaluate(() => ({
       token: JSON.parse(sessionStorage.getItem('secure.access_token') ?? 'null') as string,
-      user: JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string) as Record<string, unknown>,
+      user: JSON.parse(
+        JSON.parse(localStorage.getItem('CapacitorStorage.user_info') ?? 'null') as string,
+      ) as Record<string, unknown>,
       name: localStorage.getItem('CapacitorStorage.user_name'),
     }));
     expect(stored.token).toMatch(/^tok-13800000001-/);
@@ -75,7 +83,9 @@ test.describe('login', () => {
     await signIn(page, '13800000001', '123456');
     await expect(page.getByText('请稍后...')).toBeVisible();
     // The answer has been handled once the token is stored.
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('secure.access_token'))).not.toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('secure.access_token')))
+      .not.toBeNull();
     await page.clock.runFor(800);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
     await page.clock.runFor(400);
@@ -104,7 +114,10 @@ test.describe('login', () => {
     });
   }
 
-  test('a refused sign-in shows the server\'s "error_description" and stores nothing', async ({ page, sandbox }) => {
+  test('a refused sign-in shows the server\'s "error_description" and stores nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await openLogin(page);
     await remember(page).click();
     await signIn(page, '13800000001', 'wrong');
@@ -169,7 +182,10 @@ test.describe('login', () => {
       return { shown: e.getBoundingClientRect().width, collapsed };
     });
     expect(widths.shown).toBeGreaterThan(widths.collapsed + 5);
-    const clip = () => topPage(page).getByTestId('login-header').evaluate((e) => e.style.clipPath);
+    const clip = () =>
+      topPage(page)
+        .getByTestId('login-header')
+        .evaluate((e) => e.style.clipPath);
     const first = await clip();
     await page.clock.runFor(2500);
     expect(await clip()).not.toBe(first);

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  platformCalls,
+  pressBack,
+  test,
+  topPage,
+  type SandboxClient,
+} from './fixtures';
 import { openHomework, startSignedIn } from './signed-in';
 
 const UPLOAD = '/api/platform/file/upload';
@@ -51,7 +59,10 @@ async function answerPhoto(page: Page): Promise<Buffer> {
 }
 
 /** "添加照片" -> "选择相册" with the file chooser fed the given file. */
-async function sendPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function sendPhoto(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await currentQuestion(page).getByText('添加照片').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('选择相册', { exact: true }).click();
@@ -120,12 +131,19 @@ test.describe('photo and handwriting answers', () => {
     let uploads = await sandbox.requests(UPLOAD);
     expect(uploads).toHaveLength(1);
     expect(uploads[0]!.files).toEqual([
-      { field: 'file', filename: expect.stringMatching(/^\d{13}\.jpg$/), mimeType: 'application/octet-stream', size: expect.any(Number) },
+      {
+        field: 'file',
+        filename: expect.stringMatching(/^\d{13}\.jpg$/),
+        mimeType: 'application/octet-stream',
+        size: expect.any(Number),
+      },
     ]);
     expect(uploads[0]!.headers.authorization).toBeUndefined();
     expect([...(await fileBytes(page, drawingUrl)).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]); // PNG, as drawn
 
-    const calls = (await platformCalls(page)).filter((c) => c.name === 'systemBars.setVisible' || c.name === 'orientation.lock');
+    const calls = (await platformCalls(page)).filter(
+      (c) => c.name === 'systemBars.setVisible' || c.name === 'orientation.lock',
+    );
     const fromBoard = calls.findIndex((c) => c.name === 'systemBars.setVisible' && c.args[0] === false);
     expect(calls.slice(fromBoard)).toEqual([
       { name: 'systemBars.setVisible', args: [false] },
@@ -139,14 +157,21 @@ test.describe('photo and handwriting answers', () => {
     await expect(answerImage(page)).toBeVisible();
     const photoUrl = (await answerImage(page).getAttribute('src'))!;
     expect(photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
-    await expect.poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(page.locator('.adm-popup-body')).toBeHidden();
     await keepScreenshot(page, 'photo-answer');
 
     uploads = await sandbox.requests(UPLOAD);
     expect(uploads).toHaveLength(2);
     expect(uploads[1]!.files).toEqual([
-      { field: 'file', filename: 'img_answer.jpg', mimeType: 'application/octet-stream', size: expect.any(Number) },
+      {
+        field: 'file',
+        filename: 'img_answer.jpg',
+        mimeType: 'application/octet-stream',
+        size: expect.any(Number),
+      },
     ]);
     expect(uploads[1]!.headers.authorization).toBeUndefined();
     expect([...(await fileBytes(page, photoUrl)).subarray(0, 2)]).toEqual([0xff, 0xd8]); // JPEG
@@ -173,7 +198,8 @@ test.describe('photo and handwriting answers', () => {
       { x: 187 + spread, y: 333, id: 2 },
     ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-    for (let s = 50; s <= 100; s += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(s) });
+    for (let s = 50; s <= 100; s += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(s) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(scale).toBeGreaterThan(before * 2);
     await keepScreenshot(page, 'photo-viewer-zoomed');
@@ -205,7 +231,11 @@ test.describe('photo and handwriting answers', () => {
     await expect(page.getByText('成功', { exact: true })).toBeVisible();
 
     const [submitted] = await sandbox.requests(SUBMIT);
-    const answers = (submitted!.body as { answers: { itemBankId: string; optionIds: string[]; optionContentTxt: string | null }[] }).answers;
+    const answers = (
+      submitted!.body as {
+        answers: { itemBankId: string; optionIds: string[]; optionContentTxt: string | null }[];
+      }
+    ).answers;
     const images = answers.filter((a) => a.optionContentTxt !== null);
     expect(images.map((a) => a.optionContentTxt).sort()).toEqual([photoUrl, drawingUrl].sort());
     for (const a of images) expect(a.optionIds).toEqual([]);
@@ -215,14 +245,25 @@ test.describe('photo and handwriting answers', () => {
     const result = topPage(page);
     await expect(result.locator('.answer-image img').first()).toBeVisible();
     await expect(result.locator('.answer-image img')).toHaveCount(2);
-    expect((await result.locator('.answer-image img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).sort()).toEqual(
-      [photoUrl, drawingUrl].sort(),
-    );
+    expect(
+      (
+        await result.locator('.answer-image img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+      ).sort(),
+    ).toEqual([photoUrl, drawingUrl].sort());
   });
 
-  const failures: { name: string; arrange: (s: SandboxClient) => Promise<unknown>; file?: 'broken'; uploads: number }[] = [
+  const failures: {
+    name: string;
+    arrange: (s: SandboxClient) => Promise<unknown>;
+    file?: 'broken';
+    uploads: number;
+  }[] = [
     { name: 'the upload answers 500', arrange: (s) => s.fail({ path: UPLOAD, status: 500 }), uploads: 1 },
-    { name: 'the answer has no "content"', arrange: (s) => s.fail({ path: UPLOAD, status: 200 }), uploads: 1 },
+    {
+      name: 'the answer has no "content"',
+      arrange: (s) => s.fail({ path: UPLOAD, status: 200 }),
+      uploads: 1,
+    },
     { name: 'the answer is not JSON', arrange: (s) => s.fail({ path: UPLOAD, badJson: true }), uploads: 1 },
     { name: 'the photo cannot be compressed', arrange: () => Promise.resolve(), file: 'broken', uploads: 0 },
   ];
@@ -266,7 +307,10 @@ test.describe('photo and handwriting answers', () => {
     await expect(answerImage(page)).toHaveCount(0);
   });
 
-  test('the board: empty pad, redo, one upload per submission, leaving while it runs', async ({ page, sandbox }) => {
+  test('the board: empty pad, redo, one upload per submission, leaving while it runs', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await openSet(page);
@@ -306,7 +350,10 @@ test.describe('photo and handwriting answers', () => {
     await expect(currentQuestion(page).getByText('【填空题】')).toBeVisible();
     await expect(answerImage(page)).toHaveCount(0);
     const calls = await platformCalls(page);
-    expect(calls.filter((c) => c.name === 'systemBars.setVisible').at(-1)).toEqual({ name: 'systemBars.setVisible', args: [false] });
+    expect(calls.filter((c) => c.name === 'systemBars.setVisible').at(-1)).toEqual({
+      name: 'systemBars.setVisible',
+      args: [false],
+    });
   });
 
   test('a marked paper shows its answer images, which open full screen', async ({ page, sandbox }) => {

@@ -47,7 +47,10 @@ test.describe('toasts', () => {
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveCount(0);
   });
 
-  test('stay on screen while the stack is replaced (401 leads to the login page)', async ({ page, sandbox }) => {
+  test('stay on screen while the stack is replaced (401 leads to the login page)', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fail({ path: '/api/student/DailyTask/List', status: 401 });
     const token = await sandbox.token();
     await page.addInitScript((t) => sessionStorage.setItem('secure.access_token', JSON.stringify(t)), token);

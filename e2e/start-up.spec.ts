@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { dialogSettled, expect, keepScreenshot, platformCalls, pressBack, test, topPage, type SandboxClient } from './fixtures';
+import {
+  dialogSettled,
+  expect,
+  keepScreenshot,
+  platformCalls,
+  pressBack,
+  test,
+  topPage,
+  type SandboxClient,
+} from './fixtures';
 import { storeSignIn, storedToken, storedUser } from './signed-in';
 
 const CURRENT_USER = '/api/user/user/GetCurrentUser';
@@ -8,12 +17,21 @@ const VERSION = '/api/platform/appversion/GetLatestVersion';
 const PACKAGE = '/packages/tolvik-student-1.3.0.apk';
 
 /** The hand-overs to the installer or store that the web build recorded. */
-const installerCalls = async (page: Page) => (await platformCalls(page)).filter((c) => c.name.startsWith('installer.'));
+const installerCalls = async (page: Page) =>
+  (await platformCalls(page)).filter((c) => c.name.startsWith('installer.'));
 
 test.describe('start-up', () => {
-  test('a stored token and an enabled user go straight to the home page with fresh course cards', async ({ page, sandbox }) => {
+  test('a stored token and an enabled user go straight to the home page with fresh course cards', async ({
+    page,
+    sandbox,
+  }) => {
     await page.addInitScript(() => {
-      const old = { name: '张小明', userid: 'u1', employee: { eduGrade: '七年级', orgNo: null, employeeType: null, userLoginName: '13800000001' }, students: [] };
+      const old = {
+        name: '张小明',
+        userid: 'u1',
+        employee: { eduGrade: '七年级', orgNo: null, employeeType: null, userLoginName: '13800000001' },
+        students: [],
+      };
       localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(old)));
     });
     await storeSignIn(page, sandbox, { user: false });
@@ -23,7 +41,9 @@ test.describe('start-up', () => {
     expect(await sandbox.requests(TIME_CARDS)).toHaveLength(1);
     const version = await sandbox.requests(VERSION);
     expect(version[0]?.body).toEqual({ platform: 0 });
-    expect((await storedUser<{ students: { courseName: string }[] }>(page)).students.map((s) => s.courseName)).toEqual(['数学', '英语', '语文']);
+    expect(
+      (await storedUser<{ students: { courseName: string }[] }>(page)).students.map((s) => s.courseName),
+    ).toEqual(['数学', '英语', '语文']);
     // The splash page is gone: the back key on the home page does not return to it.
     await pressBack(page);
     await expect(page.getByText('再按一次退出')).toBeVisible();
@@ -96,7 +116,10 @@ test.describe('update prompt', () => {
     expect(await sandbox.requests(CURRENT_USER)).toHaveLength(0);
   });
 
-  test('"更新" downloads, checks the MD5 and hands the package to the installer', async ({ page, sandbox }) => {
+  test('"更新" downloads, checks the MD5 and hands the package to the installer', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.hook('version', { mode: 'optional' });
     await storeSignIn(page, sandbox, { user: false });
     await page.goto('/');
@@ -105,13 +128,19 @@ test.describe('update prompt', () => {
     await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
     const calls = await installerCalls(page);
     expect(calls).toEqual([
-      { name: 'installer.installPackage', args: ['web://documents/1.3.0/tolvik-student-1.3.0.apk', 'com.tolvik.student'] },
+      {
+        name: 'installer.installPackage',
+        args: ['web://documents/1.3.0/tolvik-student-1.3.0.apk', 'com.tolvik.student'],
+      },
     ]);
     expect(await sandbox.requests(PACKAGE)).toHaveLength(1);
   });
 
   const refused: { name: string; setting: Record<string, unknown> }[] = [
-    { name: 'a digest that does not match', setting: { mode: 'optional', record: { appMd5: 'f'.repeat(32) } } },
+    {
+      name: 'a digest that does not match',
+      setting: { mode: 'optional', record: { appMd5: 'f'.repeat(32) } },
+    },
     { name: 'an empty digest', setting: { mode: 'optional', record: { appMd5: '' } } },
     { name: 'a malformed digest', setting: { mode: 'optional', record: { appMd5: 'not-an-md5' } } },
   ];
@@ -143,7 +172,10 @@ test.describe('update prompt', () => {
     expect(await sandbox.requests(CURRENT_USER)).toHaveLength(0);
   });
 
-  test('while the download runs the bar replaces "更新", so it cannot start twice', async ({ page, sandbox }) => {
+  test('while the download runs the bar replaces "更新", so it cannot start twice', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.hook('version', { mode: 'optional' });
     await sandbox.fail({ path: PACKAGE, hang: true });
     await storeSignIn(page, sandbox, { user: false });

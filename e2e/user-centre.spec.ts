@@ -19,7 +19,9 @@ test.describe('user centre', () => {
     const header = topPage(page).getByTestId('user-header');
     await expect(header).toContainText('张小明');
     await expect(header).toContainText('七年级');
-    await expect.poll(() => header.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => header.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
     for (const title of ['我的学分', '错题本解析', '修改密码', '关于Tolvik']) {
       await expect(topPage(page).getByText(title, { exact: true })).toBeVisible();
     }
@@ -71,7 +73,10 @@ test.describe('user centre', () => {
       await expect(topPage(page).getByRole('textbox', { name: '账号' })).toHaveValue('13800000001');
     }
 
-    test('checks the form, shows the server’s refusal and keeps the student signed in', async ({ page, sandbox }) => {
+    test('checks the form, shows the server’s refusal and keeps the student signed in', async ({
+      page,
+      sandbox,
+    }) => {
       await startSignedIn(page, sandbox);
       await openUserCentre(page);
       await open(page);

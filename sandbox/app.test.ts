@@ -11,13 +11,25 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 const post = (path: string, body: unknown, signal?: AbortSignal) =>
-  fetch(sb.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal });
+  fetch(sb.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal,
+  });
 
 function tokenForm(password = '123456') {
   const { clientId, clientSecret } = accountsOf(sb.state());
-  return new URLSearchParams({ client_id: clientId, client_secret: clientSecret, grant_type: 'password', username: '13800000001', password });
+  return new URLSearchParams({
+    client_id: clientId,
+    client_secret: clientSecret,
+    grant_type: 'password',
+    username: '13800000001',
+    password,
+  });
 }
-const login = (password?: string) => fetch(sb.url + '/connect/token', { method: 'POST', body: tokenForm(password) });
+const login = (password?: string) =>
+  fetch(sb.url + '/connect/token', { method: 'POST', body: tokenForm(password) });
 
 describe('stand-in server', () => {
   it('answers the demo student with a token, and refuses a wrong password', async () => {
@@ -39,13 +51,19 @@ describe('stand-in server', () => {
 
     await post('/__sandbox/fail', { path: '/connect/token', hang: true });
     await expect(
-      fetch(sb.url + '/connect/token', { method: 'POST', body: tokenForm(), signal: AbortSignal.timeout(300) }),
+      fetch(sb.url + '/connect/token', {
+        method: 'POST',
+        body: tokenForm(),
+        signal: AbortSignal.timeout(300),
+      }),
     ).rejects.toThrow();
   });
 
   it('records what it received and forgets it on reset', async () => {
     await login();
-    const recorded = (await (await fetch(sb.url + '/__sandbox/requests?path=/connect/token')).json()) as { body: Record<string, string> }[];
+    const recorded = (await (await fetch(sb.url + '/__sandbox/requests?path=/connect/token')).json()) as {
+      body: Record<string, string>;
+    }[];
     expect(recorded.at(-1)?.body).toMatchObject({ grant_type: 'password', username: '13800000001' });
     await post('/__sandbox/reset', {});
     expect(await (await fetch(sb.url + '/__sandbox/requests')).json()).toEqual([]);
@@ -63,9 +81,15 @@ describe('stand-in server', () => {
   });
 
   it('allows the app’s loopback origin only', async () => {
-    const ok = await fetch(sb.url + '/connect/token', { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:4173' } });
+    const ok = await fetch(sb.url + '/connect/token', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    });
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
-    const other = await fetch(sb.url + '/connect/token', { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
+    const other = await fetch(sb.url + '/connect/token', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -70,7 +70,10 @@ export interface SandboxContext {
   account: string;
 }
 
-export type Handler = (req: SandboxRequest, ctx: SandboxContext) => SandboxResponse | Promise<SandboxResponse>;
+export type Handler = (
+  req: SandboxRequest,
+  ctx: SandboxContext,
+) => SandboxResponse | Promise<SandboxResponse>;
 
 interface Route {
   method: string;
@@ -99,7 +102,10 @@ function loadFixtures(): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const name of readdirSync(FIXTURE_DIR)) {
     if (name.endsWith('.json')) {
-      out[name.slice(0, -5)] = JSON.parse(readFileSync(FIXTURE_DIR + name, 'utf8')) as Record<string, unknown>;
+      out[name.slice(0, -5)] = JSON.parse(readFileSync(FIXTURE_DIR + name, 'utf8')) as Record<
+        string,
+        unknown
+      >;
     }
   }
   return out;
@@ -146,7 +152,10 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer }> {
   return { raw: Buffer.concat(chunks) };
 }
 
-function parseMultipart(headers: IncomingMessage['headers'], raw: Buffer): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+function parseMultipart(
+  headers: IncomingMessage['headers'],
+  raw: Buffer,
+): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
@@ -155,7 +164,14 @@ function parseMultipart(headers: IncomingMessage['headers'], raw: Buffer): Promi
     bb.on('file', (field, stream, info) => {
       const parts: Buffer[] = [];
       stream.on('data', (d: Buffer) => parts.push(d));
-      stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(parts) }));
+      stream.on('end', () =>
+        files.push({
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          data: Buffer.concat(parts),
+        }),
+      );
     });
     bb.on('close', () => resolve({ fields, files }));
     bb.on('error', reject);
@@ -196,7 +212,8 @@ export async function startSandbox(modules: RouteModule[], port = 0, host = '127
   const routes: Route[] = [];
   const router: Router = {
     post: (path, handler) => routes.push({ method: 'POST', path: path.toLowerCase(), handler, auth: true }),
-    postOpen: (path, handler) => routes.push({ method: 'POST', path: path.toLowerCase(), handler, auth: false }),
+    postOpen: (path, handler) =>
+      routes.push({ method: 'POST', path: path.toLowerCase(), handler, auth: false }),
     get: (path, handler) => routes.push({ method: 'GET', path: path.toLowerCase(), handler, auth: false }),
     getPrefix: (prefix, handler) =>
       routes.push({ method: 'GET', path: prefix.toLowerCase(), handler, auth: false, prefix: true }),
@@ -237,7 +254,15 @@ export async function startSandbox(modules: RouteModule[], port = 0, host = '127
         return;
       }
       const path = url.pathname;
-      const sreq: SandboxRequest = { method: req.method ?? 'GET', path, query: url.searchParams, headers, body, files, rawBody: raw.toString('utf8') };
+      const sreq: SandboxRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers,
+        body,
+        files,
+        rawBody: raw.toString('utf8'),
+      };
 
       if (!path.startsWith('/__sandbox/')) {
         state.requests.push({
@@ -246,7 +271,12 @@ export async function startSandbox(modules: RouteModule[], port = 0, host = '127
           query: url.search,
           headers,
           body,
-          files: files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })),
+          files: files.map((f) => ({
+            field: f.field,
+            filename: f.filename,
+            mimeType: f.mimeType,
+            size: f.data.length,
+          })),
         });
         const fault = state.faults.find((f) => f.path.toLowerCase() === path.toLowerCase());
         if (fault) {
@@ -258,7 +288,15 @@ export async function startSandbox(modules: RouteModule[], port = 0, host = '127
             return;
           }
           if (fault.badJson) {
-            send(res, { status: fault.status ?? 200, body: '{"success": tru', headers: { 'Content-Type': 'application/json' } }, cors);
+            send(
+              res,
+              {
+                status: fault.status ?? 200,
+                body: '{"success": tru',
+                headers: { 'Content-Type': 'application/json' },
+              },
+              cors,
+            );
             return;
           }
           send(res, { status: fault.status ?? 500, json: { error: 'fault injected' } }, cors);
@@ -278,7 +316,15 @@ export async function startSandbox(modules: RouteModule[], port = 0, host = '127
       }
       if (path === '/__sandbox/requests') {
         const filter = url.searchParams.get('path');
-        send(res, { json: filter ? state.requests.filter((r) => r.path.toLowerCase() === filter.toLowerCase()) : state.requests }, cors);
+        send(
+          res,
+          {
+            json: filter
+              ? state.requests.filter((r) => r.path.toLowerCase() === filter.toLowerCase())
+              : state.requests,
+          },
+          cors,
+        );
         return;
       }
 

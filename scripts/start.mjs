@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 
 const children = [
   spawn('npx', ['tsx', 'sandbox/server.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
+    stdio: ['inherit', 'pipe', 'inherit'],
+  }),
 ];
 children[1].stdout.on('data', (d) => process.stdout.write(d));
 setTimeout(() => console.log('\nApp: http://127.0.0.1:5173/  (open it in a phone-sized window)'), 1500);

@@ -9,7 +9,9 @@ import { ok } from '../app';
 const storeUpload: Handler = (req, { state, baseUrl }) => {
   const file = req.files.find((f) => f.field === 'file');
   if (!file) return { json: { success: false, code: 400, msg: '没有文件', error: '', content: null } };
-  const ext = extname(file.filename).toLowerCase().replace(/[^.a-z0-9]/g, '');
+  const ext = extname(file.filename)
+    .toLowerCase()
+    .replace(/[^.a-z0-9]/g, '');
   const name = `${randomUUID()}${ext}`;
   state.uploads.set(name, { mimeType: file.mimeType, data: file.data });
   return ok(`${baseUrl}/files/${name}`);
@@ -43,7 +45,8 @@ const serveUpload: Handler = (req, { state }) => {
   const file = state.uploads.get(name);
   if (file) return { body: file.data, headers: { 'Content-Type': MIME[extname(name)] ?? file.mimeType } };
   const data = seeded(name);
-  if (data) return { body: data, headers: { 'Content-Type': MIME[extname(name)] ?? 'application/octet-stream' } };
+  if (data)
+    return { body: data, headers: { 'Content-Type': MIME[extname(name)] ?? 'application/octet-stream' } };
   return { status: 404, body: 'not found' };
 };
 

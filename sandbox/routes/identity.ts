@@ -40,7 +40,10 @@ const identity: RouteModule = (r) => {
       return { status: 400, json: { error: 'invalid_client', error_description: '客户端认证失败' } };
     }
     if (f.grant_type !== 'password') {
-      return { status: 400, json: { error: 'unsupported_grant_type', error_description: '不支持的授权方式' } };
+      return {
+        status: 400,
+        json: { error: 'unsupported_grant_type', error_description: '不支持的授权方式' },
+      };
     }
     const account = findAccount(state, f.username ?? '');
     if (!account || account.password !== f.password) {

@@ -61,7 +61,8 @@ const startUp: RouteModule = (r) => {
   // Start-up goes on only when "enable" is true.
   r.post('/api/user/user/GetCurrentUser', (_req, { state, account }) => {
     const user = findAccount(state, account)?.currentUser ?? null;
-    if (user && 'currentUserEnable' in state.extra) return ok({ ...user, enable: state.extra.currentUserEnable });
+    if (user && 'currentUserEnable' in state.extra)
+      return ok({ ...user, enable: state.extra.currentUserEnable });
     return ok(user);
   });
 

@@ -26,9 +26,11 @@ async function post(path: string, body: unknown) {
 }
 
 const list = async (isLock: number, taskTypes = ['学生作业']) =>
-  ((await post('/api/student/MarketTask/QueryStudentMarketTasks', { isLock, taskTypes })).content as {
-    items: { id: string }[];
-  }).items.map((t) => t.id);
+  (
+    (await post('/api/student/MarketTask/QueryStudentMarketTasks', { isLock, taskTypes })).content as {
+      items: { id: string }[];
+    }
+  ).items.map((t) => t.id);
 
 const submit = (answers: unknown, marketTaskPersonId = 'mtp-2001') =>
   post('/api/student/MarketTask/SubmitAnswer', { marketTaskPersonId, answers });
@@ -65,7 +67,8 @@ describe('homework', () => {
     expect(await list(0)).not.toContain('mtp-2001');
     expect(await list(2)).toContain('mtp-2001');
     expect((await submit(full)).success).toBe(false);
-    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2001' })).content as {
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2001' }))
+      .content as {
       isLock: number;
       itemBankAnswerGroups: { items: { answer: { optionIds: string[] } | null; videoPath: string }[] }[];
     };
@@ -74,7 +77,8 @@ describe('homework', () => {
   });
 
   it('serves the knowledge clip at the address the paper gives', async () => {
-    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2004' })).content as {
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-2004' }))
+      .content as {
       itemBankAnswerGroups: { items: { videoPath: string }[] }[];
     };
     const address = paper.itemBankAnswerGroups[0]?.items[0]?.videoPath ?? '';
@@ -90,7 +94,9 @@ describe('homework', () => {
       itemBankAnswerGroups: { items: { videoPath: string | null; vidioPath: string | null }[] }[];
     };
     const clips = new Set(
-      paper.itemBankAnswerGroups.flatMap((g) => g.items.flatMap((q) => [q.videoPath, q.vidioPath])).filter((v) => v),
+      paper.itemBankAnswerGroups
+        .flatMap((g) => g.items.flatMap((q) => [q.videoPath, q.vidioPath]))
+        .filter((v) => v),
     );
     expect(clips.size).toBeGreaterThan(0);
     for (const address of clips) {

@@ -82,7 +82,14 @@ function paperOf(task: HomeworkTask, fixture: HomeworkFixture, baseUrl: string):
       const a = task.submitted.find((s) => s.itemBankId === q.id);
       q.answerScores = '0';
       q.answer = a
-        ? { optionContentTxt: a.optionContentTxt, answerTime: '', isRight: 0, scores: 0.0, detailContent: null, optionIds: a.optionIds }
+        ? {
+            optionContentTxt: a.optionContentTxt,
+            answerTime: '',
+            isRight: 0,
+            scores: 0.0,
+            detailContent: null,
+            optionIds: a.optionIds,
+          }
         : null;
     }
   }
@@ -102,8 +109,10 @@ export function checkSubmission(questions: Question[], answers: unknown): string
     if (!q) return `没有这道题: ${String(r.itemBankId)}`;
     if (seen.has(q.id)) return `重复的答案: ${q.id}`;
     seen.add(q.id);
-    if (!Array.isArray(r.optionIds) || r.optionIds.some((id) => typeof id !== 'string')) return 'optionIds 格式错误';
-    if (r.optionContentTxt !== null && typeof r.optionContentTxt !== 'string') return 'optionContentTxt 格式错误';
+    if (!Array.isArray(r.optionIds) || r.optionIds.some((id) => typeof id !== 'string'))
+      return 'optionIds 格式错误';
+    if (r.optionContentTxt !== null && typeof r.optionContentTxt !== 'string')
+      return 'optionContentTxt 格式错误';
     const ids = r.optionIds as string[];
     const own = new Set((q.options ?? []).map((o) => o.id));
     if (ids.some((id) => !own.has(id))) return `选项不属于题目 ${q.id}`;

@@ -48,7 +48,11 @@ export const integer = () => orNull(integerValue);
 export const real = () => orNull(realValue);
 export const boolean = () => orNull(z.boolean());
 /** Any JSON value, taken unchanged. */
-export const any = () => z.unknown().nullish().transform((v) => v ?? null);
+export const any = () =>
+  z
+    .unknown()
+    .nullish()
+    .transform((v) => v ?? null);
 /** A number or a numeric string; it must be present. */
 export const realFromText = () => realFromTextValue;
 /** An array taken unchanged; anything but an array or null fails. */

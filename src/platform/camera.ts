@@ -49,12 +49,14 @@ const web: CameraImpl = {
       input.addEventListener('cancel', () => done(null), { once: true });
       document.body.appendChild(input);
       input.click();
-    }).then(async (file) => {
-      if (!file) return null;
-      const path = `${await folderPath('temporary')}/picked/${Date.now()}/${safePathSegment(file.name)}`;
-      await writeFile(path, new Uint8Array(await file.arrayBuffer()));
-      return path;
-    }).catch(() => null),
+    })
+      .then(async (file) => {
+        if (!file) return null;
+        const path = `${await folderPath('temporary')}/picked/${Date.now()}/${safePathSegment(file.name)}`;
+        await writeFile(path, new Uint8Array(await file.arrayBuffer()));
+        return path;
+      })
+      .catch(() => null),
 };
 
 let impl = isNative ? native : web;

@@ -27,15 +27,51 @@ describe('buildQuestionMap', () => {
   });
 
   it.each([
-    ['single by its letter', row('q', { itemType: 1, singleOptionId: 'o2', singleOptionSort: 'B' }), { single: { selectedSort: 'B' } }],
-    ['multiple from the non-empty slots, in slot order', row('q', { itemType: 2, multiOptionsJson: slots('o3', '', 'o1') }), { multi: { selectedIds: ['o3', 'o1'] } }],
-    ['multiple with six empty slots', row('q', { itemType: 2, isComplete: 0, multiOptionsJson: slots() }), { multi: { selectedIds: [] } }],
-    ['multiple without its JSON', row('q', { itemType: 2, multiOptionsJson: null }), { multi: { selectedIds: [] } }],
-    ['multiple with unreadable JSON', row('q', { itemType: 2, multiOptionsJson: '{"aOptionId":' }), { multi: { selectedIds: [] } }],
-    ['multiple with JSON that is no object', row('q', { itemType: 2, multiOptionsJson: '["o1"]' }), { multi: { selectedIds: [] } }],
-    ['true/false by its option id', row('q', { itemType: 3, judgeOptionId: 'o1', judgeOptionSort: '正确' }), { judge: { selectedId: 'o1' } }],
-    ['fill-in by its image', row('q', { itemType: 4, subjectiveAnswer: 'http://x/a.png' }), { subjective: { answerUrl: 'http://x/a.png' } }],
-    ['subjective by its image', row('q', { itemType: 5, subjectiveAnswer: 'http://x/b.png' }), { subjective: { answerUrl: 'http://x/b.png' } }],
+    [
+      'single by its letter',
+      row('q', { itemType: 1, singleOptionId: 'o2', singleOptionSort: 'B' }),
+      { single: { selectedSort: 'B' } },
+    ],
+    [
+      'multiple from the non-empty slots, in slot order',
+      row('q', { itemType: 2, multiOptionsJson: slots('o3', '', 'o1') }),
+      { multi: { selectedIds: ['o3', 'o1'] } },
+    ],
+    [
+      'multiple with six empty slots',
+      row('q', { itemType: 2, isComplete: 0, multiOptionsJson: slots() }),
+      { multi: { selectedIds: [] } },
+    ],
+    [
+      'multiple without its JSON',
+      row('q', { itemType: 2, multiOptionsJson: null }),
+      { multi: { selectedIds: [] } },
+    ],
+    [
+      'multiple with unreadable JSON',
+      row('q', { itemType: 2, multiOptionsJson: '{"aOptionId":' }),
+      { multi: { selectedIds: [] } },
+    ],
+    [
+      'multiple with JSON that is no object',
+      row('q', { itemType: 2, multiOptionsJson: '["o1"]' }),
+      { multi: { selectedIds: [] } },
+    ],
+    [
+      'true/false by its option id',
+      row('q', { itemType: 3, judgeOptionId: 'o1', judgeOptionSort: '正确' }),
+      { judge: { selectedId: 'o1' } },
+    ],
+    [
+      'fill-in by its image',
+      row('q', { itemType: 4, subjectiveAnswer: 'http://x/a.png' }),
+      { subjective: { answerUrl: 'http://x/a.png' } },
+    ],
+    [
+      'subjective by its image',
+      row('q', { itemType: 5, subjectiveAnswer: 'http://x/b.png' }),
+      { subjective: { answerUrl: 'http://x/b.png' } },
+    ],
     ['nothing for another type', row('q', { itemType: 6, singleOptionSort: 'A' }), {}],
   ])('restores %s', (_name, saved, restored) => {
     const entry = buildQuestionMap([{ id: 'q' }], [saved]).get(0);

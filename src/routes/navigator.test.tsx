@@ -27,7 +27,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const states = () =>
-  [...document.querySelectorAll('.nav-page')].map((e) => `${e.textContent}:${e.getAttribute('data-route-state')}`);
+  [...document.querySelectorAll('.nav-page')].map(
+    (e) => `${e.textContent}:${e.getAttribute('data-route-state')}`,
+  );
 
 describe('navigator', () => {
   it('returns the pushed page’s result to its opener', async () => {

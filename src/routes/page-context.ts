@@ -17,7 +17,7 @@ export interface PageHandle {
   isMounted(): boolean;
 }
 
-const never = <T,>() => new Promise<T | undefined>(() => {});
+const never = <T>() => new Promise<T | undefined>(() => {});
 
 export function usePage(): PageHandle {
   const entry = useContext(PageContext);

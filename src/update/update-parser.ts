@@ -6,7 +6,8 @@ import type { UpdateEntity } from './update-entity';
 export class UpdateRecordError extends Error {}
 
 function parseBuildNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new UpdateRecordError(`running build number is not an integer: ${text}`);
+  if (!/^[+-]?\d+$/.test(text.trim()))
+    throw new UpdateRecordError(`running build number is not an integer: ${text}`);
   return Number.parseInt(text, 10);
 }
 
@@ -21,7 +22,8 @@ export class UpdateParser {
       const running = parseBuildNumber(await CommonUtils.getVersionCode());
       if (running >= updateInfo.versionCode) hasUpdate = false;
     }
-    if (hasUpdate && updateInfo.appSize === null) throw new UpdateRecordError('version record without appSize');
+    if (hasUpdate && updateInfo.appSize === null)
+      throw new UpdateRecordError('version record without appSize');
     return {
       hasUpdate,
       isForce: updateInfo.updateStatus === 2,

@@ -30,7 +30,12 @@ const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({
 });
 
 const prompter = (e: UpdateEntity) =>
-  new UpdatePrompter({ updateEntity: e, onInstall: () => undefined, onClose: () => undefined, onIgnore: () => undefined });
+  new UpdatePrompter({
+    updateEntity: e,
+    onInstall: () => undefined,
+    onClose: () => undefined,
+    onIgnore: () => undefined,
+  });
 
 function memoryFiles(): FilesImpl {
   const files = new Map<string, Uint8Array>();

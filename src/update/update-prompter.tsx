@@ -73,7 +73,9 @@ export class UpdatePrompter {
   /** The dialog's body: the size line (when there is a size) above the release notes. */
   getUpdateContent(): string {
     const size = CommonUtils.getTargetSize(this.updateEntity.apkSize);
-    return size !== '' ? `新版本大小：${size}\n${this.updateEntity.updateContent}` : this.updateEntity.updateContent;
+    return size !== ''
+      ? `新版本大小：${size}\n${this.updateEntity.updateContent}`
+      : this.updateEntity.updateContent;
   }
 
   /** Opens the dialog; resolves once it is on screen, not when it closes. */
@@ -130,12 +132,14 @@ export class UpdatePrompter {
     try {
       const { downloadUrl, apkMd5 } = this.updateEntity;
       if (!MD5_PATTERN.test(apkMd5)) throw new Error('version record has no usable MD5');
-      if (import.meta.env.PROD && !isAllowedProductionUrl(downloadUrl)) throw new Error('download address is not https');
+      if (import.meta.env.PROD && !isAllowedProductionUrl(downloadUrl))
+        throw new Error('download address is not https');
       const target = this.apkFile ?? (await CommonUtils.getApkFileByUpdateEntity(this.updateEntity));
       this.apkFile = target;
       await NetUtils.downloadFile(downloadUrl, target, (received, total) => {
         this.progress = received / total;
-        if (this.progress >= 0 && this.progress <= 1.0001) this.setView({ downloading: true, fraction: this.progress });
+        if (this.progress >= 0 && this.progress <= 1.0001)
+          this.setView({ downloading: true, fraction: this.progress });
       });
       const digest = md5Hex(await readFile(target));
       if (digest.toLowerCase() !== apkMd5.toLowerCase()) {
@@ -242,14 +246,26 @@ function UpdateDialogView({
               />
             )
           ) : (
-            <Button block color="primary" shape="rounded" onClick={onUpdate} style={{ '--background-color': '#2196F3' }}>
+            <Button
+              block
+              color="primary"
+              shape="rounded"
+              onClick={onUpdate}
+              style={{ '--background-color': '#2196F3' }}
+            >
               更新
             </Button>
           )}
         </div>
       </div>
       {!isForce && (
-        <button type="button" className="update-close" aria-label="关闭" data-testid="update-close" onClick={onClose}>
+        <button
+          type="button"
+          className="update-close"
+          aria-label="关闭"
+          data-testid="update-close"
+          onClick={onClose}
+        >
           <MdHighlightOff size={36} color="#fff" />
         </button>
       )}

@@ -21,9 +21,15 @@ describe('CommonUtils', () => {
 
   it('names the package after the address, or a timestamped temp name', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/app/student-1.3.0.apk')).toBe('student-1.3.0.apk');
-    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/get?id=9&type=apk')).toBe('temp_1700000000123.apk');
-    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/app/')).toBe('temp_1700000000123.apk');
+    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/app/student-1.3.0.apk')).toBe(
+      'student-1.3.0.apk',
+    );
+    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/get?id=9&type=apk')).toBe(
+      'temp_1700000000123.apk',
+    );
+    expect(CommonUtils.getApkNameByDownloadUrl('https://cdn.example.com/app/')).toBe(
+      'temp_1700000000123.apk',
+    );
     expect(CommonUtils.getApkNameByDownloadUrl('')).toBe('temp_1700000000123.apk');
   });
 

@@ -15,7 +15,10 @@ export function baseName(path: string): string {
  * token, no shared headers, no network check. Rejects when the file cannot be read, the request
  * fails, the answer is not a JSON object or its "content" is not text.
  */
-export async function uploadFile(filePath: string, apiPath: string = APIs.platformUpload): Promise<string | null> {
+export async function uploadFile(
+  filePath: string,
+  apiPath: string = APIs.platformUpload,
+): Promise<string | null> {
   const bytes = await readFile(filePath);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'application/octet-stream' }), baseName(filePath));
@@ -24,7 +27,8 @@ export async function uploadFile(filePath: string, apiPath: string = APIs.platfo
     transformResponse: (data: unknown) => data,
   });
   const body: unknown = JSON.parse(response.data);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('upload answer is not an object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new Error('upload answer is not an object');
   const content = (body as Record<string, unknown>).content;
   if (content === undefined || content === null) return null;
   if (typeof content !== 'string') throw new Error('upload answer has no text content');

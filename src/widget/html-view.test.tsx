@@ -31,7 +31,9 @@ describe('sanitizeHtml', () => {
 
 describe('HtmlView', () => {
   it('renders the cleaned fragment and a link tap goes nowhere', () => {
-    const { container } = render(<HtmlView html={'<a href="http://elsewhere/">go</a><b onclick="x()">b</b>'} />);
+    const { container } = render(
+      <HtmlView html={'<a href="http://elsewhere/">go</a><b onclick="x()">b</b>'} />,
+    );
     expect(container.querySelector('b')?.getAttribute('onclick')).toBeNull();
     const link = container.querySelector('a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

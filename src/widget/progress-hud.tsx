@@ -22,7 +22,9 @@ function Card({ icon, text }: { icon?: ReactNode; text: string }) {
       }}
     >
       {icon && (
-        <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {icon}
         </div>
       )}

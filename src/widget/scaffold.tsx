@@ -17,7 +17,9 @@ export function Scaffold({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', ...bodyStyle }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', ...bodyStyle }}>
+        {children}
+      </div>
       {bottom}
     </div>
   );

@@ -37,7 +37,9 @@ const press = (name: string) => click(screen.getByRole('button', { name }));
 function open(answerCourse: AnswerCourse | null) {
   let result!: Promise<AnswerCourse | undefined>;
   act(() => {
-    result = nav.push(SlidingAroundRoute<AnswerCourse>(<CourseSelectedPage gradeCourse={tree} answerCourse={answerCourse} />));
+    result = nav.push(
+      SlidingAroundRoute<AnswerCourse>(<CourseSelectedPage gradeCourse={tree} answerCourse={answerCourse} />),
+    );
   });
   act(() => vi.advanceTimersByTime(500));
   return result;
@@ -49,7 +51,10 @@ const marked = (label: string) =>
     .queryAllByRole('button')
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
-const buttons = (label: string) => row(label).queryAllByRole('button').map((b) => b.textContent);
+const buttons = (label: string) =>
+  row(label)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const tap = (label: string, text: string) => click(row(label).getByRole('button', { name: text }));
 
 beforeEach(() => {
@@ -72,7 +77,11 @@ describe('course selection', () => {
   it('preselects the current choice and returns it with the tree’s grade on 确定', async () => {
     const result = open(current);
     expect(screen.getByText('课程选择-七年级')).toBeInTheDocument();
-    expect([marked('科目：'), marked('版本：'), marked('册别：')]).toEqual([['数学'], ['人教版'], ['七年级上册']]);
+    expect([marked('科目：'), marked('版本：'), marked('册别：')]).toEqual([
+      ['数学'],
+      ['人教版'],
+      ['七年级上册'],
+    ]);
     press('确定');
     await expect(result).resolves.toEqual(AnswerCourse.create('数学', '七年级', '人教版', '七年级上册'));
   });
@@ -80,7 +89,11 @@ describe('course selection', () => {
   it('switching the subject keeps the first version and book chosen', async () => {
     const result = open(current);
     tap('科目：', '英语');
-    expect([marked('科目：'), marked('版本：'), marked('册别：')]).toEqual([['英语'], ['外研版'], ['七年级下册']]);
+    expect([marked('科目：'), marked('版本：'), marked('册别：')]).toEqual([
+      ['英语'],
+      ['外研版'],
+      ['七年级下册'],
+    ]);
     press('确定');
     await expect(result).resolves.toEqual(AnswerCourse.create('英语', '七年级', '外研版', '七年级下册'));
   });

@@ -127,7 +127,11 @@ export function CourseSelectedPage({
   );
 
   return (
-    <Scaffold appBar={<AppBar title={`课程选择-${gradeCourse.grade ?? ''}`} />} bottom={bar} background="#F5F5F5">
+    <Scaffold
+      appBar={<AppBar title={`课程选择-${gradeCourse.grade ?? ''}`} />}
+      bottom={bar}
+      background="#F5F5F5"
+    >
       <Row label="科目：">
         {tree.map((c, i) => (
           <ChoiceButton

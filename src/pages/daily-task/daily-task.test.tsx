@@ -47,7 +47,11 @@ describe('daily tasks', () => {
     await screen.findByText('日常学习');
     const titles = screen.getAllByText(/日常学习|老师作业/).map((e) => e.textContent);
     expect(titles).toEqual(['日常学习', '老师作业']);
-    expect(rows().map((r) => r.textContent)).toEqual(['完成今日作业  2去完成', '订正错题  去完成', '课前预习  1已完成']);
+    expect(rows().map((r) => r.textContent)).toEqual([
+      '完成今日作业  2去完成',
+      '订正错题  去完成',
+      '课前预习  1已完成',
+    ]);
     // Not done: the count in red; done: in green and the button does nothing.
     expect(within(rows()[0]!).getByText('2')).toHaveStyle({ color: '#FF5252' });
     expect(within(rows()[2]!).getByText('1')).toHaveStyle({ color: '#4CAF50' });
@@ -70,13 +74,21 @@ describe('daily tasks', () => {
     answer = {
       personalTasks: [
         task('作业', 6, {
-          tags: [tag('已做', 1, true), tag('未做', 1, false), tag('提示', 2, false), tag('其他', 7, false), null],
+          tags: [
+            tag('已做', 1, true),
+            tag('未做', 1, false),
+            tag('提示', 2, false),
+            tag('其他', 7, false),
+            null,
+          ],
         }),
       ],
     };
     show();
     await screen.findByText('已做');
-    const looks = screen.getAllByTestId('task-tag').map((t) => [t.textContent, t.querySelector('svg')?.getAttribute('color')]);
+    const looks = screen
+      .getAllByTestId('task-tag')
+      .map((t) => [t.textContent, t.querySelector('svg')?.getAttribute('color')]);
     expect(looks).toEqual([
       ['已做', '#4CAF50'],
       ['未做', '#FF9800'],

@@ -63,7 +63,9 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
             <span style={{ color: '#000', whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
             {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
           </div>
-          <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', minHeight: 18, marginTop: 4 }}>
+          <div
+            style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', minHeight: 18, marginTop: 4 }}
+          >
             {present(task.tags).map((tag, i) => (
               <Tag key={i} tag={tag} />
             ))}

@@ -53,7 +53,8 @@ function BoardButton({ text, color, onTap }: { text: string; color: string; onTa
 export function HandwritingBoardPage({ stem }: { stem: string | null | undefined }) {
   const page = usePage();
   const [controller] = useState(
-    () => new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
+    () =>
+      new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
   );
   // From the tap on "提交" until the upload has failed: a second tap does nothing.
   const submitting = useRef(false);
@@ -158,12 +159,18 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
           <BoardButton text="提交" color="#2196F3" onTap={() => void submit()} />
         </div>
       </div>
-      <div className="handwriting-board-area" style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'scroll' }}>
+      <div
+        className="handwriting-board-area"
+        style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'scroll' }}
+      >
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <DrawView controller={controller} height={PAD_HEIGHT} />
           </div>
-          <div className="handwriting-board-strip" style={{ width: STRIP_WIDTH, flex: 'none', background: '#F5F5F5' }} />
+          <div
+            className="handwriting-board-strip"
+            style={{ width: STRIP_WIDTH, flex: 'none', background: '#F5F5F5' }}
+          />
         </div>
       </div>
     </div>

@@ -80,13 +80,15 @@ export function HomePage() {
         activeKey={String(selectedIndex)}
         onChange={(key) => onItemTapped(Number(key))}
         safeArea
-        style={{
-          flex: 'none',
-          borderTop: '1px solid #eee',
-          background: '#fff',
-          '--adm-color-primary': '#2196F3',
-          '--adm-color-text-secondary': '#9E9E9E',
-        } as CSSProperties}
+        style={
+          {
+            flex: 'none',
+            borderTop: '1px solid #eee',
+            background: '#fff',
+            '--adm-color-primary': '#2196F3',
+            '--adm-color-text-secondary': '#9E9E9E',
+          } as CSSProperties
+        }
       >
         {TABS.map((tab, i) => (
           <TabBar.Item key={String(i)} title={tab.label} icon={tab.icon} />

@@ -23,7 +23,17 @@ function loadStateOf(statistics: Outcome, records: Outcome): LoadState {
   return records === 'done' ? LoadState.State_Success : LoadState.State_Loading;
 }
 
-function Card({ title, value, icon, onTap }: { title: string; value: number; icon: string; onTap: () => void }) {
+function Card({
+  title,
+  value,
+  icon,
+  onTap,
+}: {
+  title: string;
+  value: number;
+  icon: string;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"

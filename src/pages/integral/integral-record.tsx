@@ -30,7 +30,13 @@ function Footer({ loading, failed, retry }: { loading: boolean; failed: boolean;
   return (
     <div
       data-testid="list-footer"
-      style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}
+      style={{
+        height: 55,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#9E9E9E',
+      }}
     >
       {content}
     </div>
@@ -135,7 +141,12 @@ export function IntegralRecordPage({ title }: { title: string }) {
           ))}
         </RecordList>
         {/* Loads once the footer comes into view, that is when the student has pulled up to the end. */}
-        <InfiniteScroll key={generation} loadMore={onLoading} hasMore={hasMore && !initialRefresh} threshold={0}>
+        <InfiniteScroll
+          key={generation}
+          loadMore={onLoading}
+          hasMore={hasMore && !initialRefresh}
+          threshold={0}
+        >
           {(_more, failed, retry) => <Footer loading={loadingMore} failed={failed} retry={retry} />}
         </InfiniteScroll>
       </PullToRefresh>

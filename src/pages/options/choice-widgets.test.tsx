@@ -59,7 +59,12 @@ describe('choice answers', () => {
         mid="t1"
         questionId="q1"
         index={0}
-        options={[option('a', 'A', '<p>1</p>'), option('b', 'B', '<p>2</p>'), option('c', 'C', ''), option('d', 'D', '<p>4</p>')]}
+        options={[
+          option('a', 'A', '<p>1</p>'),
+          option('b', 'B', '<p>2</p>'),
+          option('c', 'C', ''),
+          option('d', 'D', '<p>4</p>'),
+        ]}
       />,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['A1', 'B2', 'D4']);
@@ -89,7 +94,12 @@ describe('choice answers', () => {
         mid="t1"
         questionId="q1"
         index={0}
-        options={[option('a', 'A', 'x1'), option('b', 'B', 'x2'), option('c', 'C', 'x3'), option('g', 'G', 'x7')]}
+        options={[
+          option('a', 'A', 'x1'),
+          option('b', 'B', 'x2'),
+          option('c', 'C', 'x3'),
+          option('g', 'G', 'x7'),
+        ]}
       />,
     );
     await user.click(screen.getByText('x1'));
@@ -98,7 +108,8 @@ describe('choice answers', () => {
       expect(await saved()).toMatchObject({
         itemType: 2,
         isComplete: 1,
-        multiOptionsJson: '{"aOptionId":"a","bOptionId":"","cOptionId":"c","dOptionId":"","eOptionId":"","fOptionId":""}',
+        multiOptionsJson:
+          '{"aOptionId":"a","bOptionId":"","cOptionId":"c","dOptionId":"","eOptionId":"","fOptionId":""}',
         singleOptionId: null,
       }),
     );
@@ -111,7 +122,8 @@ describe('choice answers', () => {
     await waitFor(async () =>
       expect(await saved()).toMatchObject({
         isComplete: 0,
-        multiOptionsJson: '{"aOptionId":"","bOptionId":"","cOptionId":"","dOptionId":"","eOptionId":"","fOptionId":""}',
+        multiOptionsJson:
+          '{"aOptionId":"","bOptionId":"","cOptionId":"","dOptionId":"","eOptionId":"","fOptionId":""}',
       }),
     );
   });
@@ -119,34 +131,64 @@ describe('choice answers', () => {
   it("true/false saves the option's text, not its letter", async () => {
     const user = userEvent.setup();
     const entry = host(
-      <JudgeSelectedWidget mid="t1" questionId="q1" index={0} options={[option('r', 'A', '正确'), option('w', 'B', '错误')]} />,
+      <JudgeSelectedWidget
+        mid="t1"
+        questionId="q1"
+        index={0}
+        options={[option('r', 'A', '正确'), option('w', 'B', '错误')]}
+      />,
     );
     await user.click(screen.getByText('错误'));
     await waitFor(() => expect(chosenLetters()).toEqual(['B']));
     expect(entry.judge.selectedId).toBe('w');
-    expect(await saved()).toMatchObject({ itemType: 3, isComplete: 1, judgeOptionId: 'w', judgeOptionSort: '错误' });
+    expect(await saved()).toMatchObject({
+      itemType: 3,
+      isComplete: 1,
+      judgeOptionId: 'w',
+      judgeOptionSort: '错误',
+    });
   });
 
   const twoOptions = [option('a', 'A', '甲'), option('b', 'B', '乙')];
   it.each([
-    { kind: 'single choice', question: <SingleSelectedQuestion mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: [] },
-    { kind: 'true/false', question: <JudgeSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: [] },
+    {
+      kind: 'single choice',
+      question: <SingleSelectedQuestion mid="t1" questionId="q1" index={0} options={twoOptions} />,
+      chosen: [],
+    },
+    {
+      kind: 'true/false',
+      question: <JudgeSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />,
+      chosen: [],
+    },
     // a multiple choice toggles before it saves
-    { kind: 'multiple choice', question: <MultiSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />, chosen: ['B'] },
-  ])('$kind: a failed save is only logged; the chosen boxes are then $chosen', async ({ question, chosen }) => {
-    const save = vi.spyOn(QuestionDao.prototype, 'updateOrInsert').mockRejectedValue(new Error('disk full'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const user = userEvent.setup();
-    host(question);
-    await user.click(screen.getByText('乙'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('saving the answer failed', expect.any(Error)));
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(chosenLetters()).toEqual(chosen);
-  });
+    {
+      kind: 'multiple choice',
+      question: <MultiSelectedWidget mid="t1" questionId="q1" index={0} options={twoOptions} />,
+      chosen: ['B'],
+    },
+  ])(
+    '$kind: a failed save is only logged; the chosen boxes are then $chosen',
+    async ({ question, chosen }) => {
+      const save = vi
+        .spyOn(QuestionDao.prototype, 'updateOrInsert')
+        .mockRejectedValue(new Error('disk full'));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const user = userEvent.setup();
+      host(question);
+      await user.click(screen.getByText('乙'));
+      await waitFor(() => expect(warn).toHaveBeenCalledWith('saving the answer failed', expect.any(Error)));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(chosenLetters()).toEqual(chosen);
+    },
+  );
 
   it('shows a restored choice and never marks options that lack a letter', async () => {
     const provider = new QuestionSelectedProvider(
-      buildQuestionMap([{ id: 'q1' }], [{ mid: 't1', questionId: 'q1', itemType: 1, isComplete: 1, singleOptionSort: '' }]),
+      buildQuestionMap(
+        [{ id: 'q1' }],
+        [{ mid: 't1', questionId: 'q1', itemType: 1, isComplete: 1, singleOptionSort: '' }],
+      ),
     );
     await act(() => {
       render(
@@ -155,7 +197,10 @@ describe('choice answers', () => {
             mid="t1"
             questionId="q1"
             index={0}
-            options={[{ ...option('a', 'A', 'x'), optionSort: null }, { ...option('b', 'B', 'y'), optionSort: null }]}
+            options={[
+              { ...option('a', 'A', 'x'), optionSort: null },
+              { ...option('b', 'B', 'y'), optionSort: null },
+            ]}
           />
         </QuestionSelectedScope>,
       );

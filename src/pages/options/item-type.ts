@@ -15,6 +15,9 @@ export const questionTips: readonly string[] = Object.freeze([
 ]);
 
 /** The tip line of a type; undefined for a type outside 1 to 5. */
-export function tipOf(itemType: number | null | undefined, tips: readonly string[] = questionTips): string | undefined {
+export function tipOf(
+  itemType: number | null | undefined,
+  tips: readonly string[] = questionTips,
+): string | undefined {
   return itemType != null && itemType >= 1 ? tips[itemType - 1] : undefined;
 }

@@ -1,5 +1,8 @@
 import { useUserQuestion, type UserQuestion } from '@/providers/question-selected-provider';
-import { ChangeMultiSelectedWidget, type ChangeMultiSelectedWidgetState } from './change-multi-selected-widget';
+import {
+  ChangeMultiSelectedWidget,
+  type ChangeMultiSelectedWidgetState,
+} from './change-multi-selected-widget';
 import { itemTypeMulti } from './item-type';
 import { emptySlots, MULTI_SLOT_KEYS, slotOfLetter, slotsToJson, type MultiSlots } from './multi-slots';
 import { saveChoice, useOptionBoxes, type ChoiceQuestionProps } from './option-boxes';
@@ -29,7 +32,13 @@ export function MultiSelectedWidget({ mid, options, questionId, index }: ChoiceQ
     const slots = multiSlotsOf(options, entry);
     const isComplete = MULTI_SLOT_KEYS.every((k) => slots[k] === '') ? 0 : 1;
     // Should saving fail, the selection stays toggled and the saved row keeps its previous content.
-    await saveChoice({ mid, questionId, itemType: itemTypeMulti, isComplete, multiOptionsJson: slotsToJson(slots) });
+    await saveChoice({
+      mid,
+      questionId,
+      itemType: itemTypeMulti,
+      isComplete,
+      multiOptionsJson: slotsToJson(slots),
+    });
   }
 
   return (

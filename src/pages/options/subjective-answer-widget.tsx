@@ -53,7 +53,13 @@ export function SubjectiveAnswerWidget({
 
   /** Saves the new answer image; only a saved answer is shown and put into the selection. */
   async function storeAnswer(address: string): Promise<void> {
-    await new QuestionDao().updateOrInsert({ mid, questionId, itemType, isComplete: 1, subjectiveAnswer: address });
+    await new QuestionDao().updateOrInsert({
+      mid,
+      questionId,
+      itemType,
+      isComplete: 1,
+      subjectiveAnswer: address,
+    });
     userQuestion.subjective.answerUrl = address;
     setShownUrl(address);
   }
@@ -116,10 +122,16 @@ export function SubjectiveAnswerWidget({
           role="button"
           style={boxStyle}
           onClick={() =>
-            void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />))
+            void page.push(
+              GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
+            )
           }
         >
-          <img src={shown} alt="答案图片" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <img
+            src={shown}
+            alt="答案图片"
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
         </div>
       )}
       <div

@@ -48,7 +48,9 @@ export function AboutPage() {
 
   return (
     <Scaffold appBar={<AppBar title="关于" />} background="#F5F5F5">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: setHeight(60) }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: setHeight(60) }}
+      >
         <img
           src="assets/images/ic_lancher.png"
           alt=""

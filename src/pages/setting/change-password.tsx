@@ -82,7 +82,11 @@ export function ChangePassword({ loginName }: { loginName: string }) {
     setObscureFlags((f) => f.map((v, i) => (i === index ? !v : v)) as [boolean, boolean, boolean]);
 
   const submit = () => {
-    const [password, newPassword, confirmPassword] = passwords.map((p) => p.trim()) as [string, string, string];
+    const [password, newPassword, confirmPassword] = passwords.map((p) => p.trim()) as [
+      string,
+      string,
+      string,
+    ];
     if (password === '' || newPassword === '' || confirmPassword === '') {
       ProgressHUD.showError('请输入密码');
       return;
@@ -115,7 +119,12 @@ export function ChangePassword({ loginName }: { loginName: string }) {
       >
         <div style={{ ...fieldBox(), color: '#9E9E9E', background: '#FAFAFA' }}>
           <span>账号：</span>
-          <Input value={loginName} disabled aria-label="账号" style={{ flex: 1, '--font-size': `${setSp(30)}px` }} />
+          <Input
+            value={loginName}
+            disabled
+            aria-label="账号"
+            style={{ flex: 1, '--font-size': `${setSp(30)}px` }}
+          />
         </div>
         {HINTS.map((hint, i) => (
           <PasswordField

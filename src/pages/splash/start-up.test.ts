@@ -26,7 +26,12 @@ interface Script {
 function harness(script: Script) {
   const log: string[] = [];
   let updateCallbacks: { cancel: () => void; finish: () => void } | undefined;
-  const answer = async <T>(name: string, a: Answer<T> | undefined, onError: ServiceError, onSuccess: (v: T) => void) => {
+  const answer = async <T>(
+    name: string,
+    a: Answer<T> | undefined,
+    onError: ServiceError,
+    onSuccess: (v: T) => void,
+  ) => {
     log.push(name);
     if (!a) throw new Error(`no answer for ${name}`);
     if ('reject' in a) throw a.reject;
@@ -48,8 +53,10 @@ function harness(script: Script) {
       return Promise.resolve();
     },
     getCurrentUser: (onError, onSuccess) => answer('getCurrentUser', script.currentUser, onError, onSuccess),
-    getCurrentTimeCards: (onError, onSuccess) => answer('getCurrentTimeCards', script.cards, onError, onSuccess),
-    readUserInfo: () => (script.stored ? Promise.resolve(script.stored) : Promise.reject(new Error('none stored'))),
+    getCurrentTimeCards: (onError, onSuccess) =>
+      answer('getCurrentTimeCards', script.cards, onError, onSuccess),
+    readUserInfo: () =>
+      script.stored ? Promise.resolve(script.stored) : Promise.reject(new Error('none stored')),
     saveUserInfo: (user) => {
       log.push(`save(${(user.students ?? []).map((s) => s.courseName).join(',')})`);
       return Promise.resolve(true);
@@ -68,10 +75,22 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up sequence', () => {
   it('signed in and enabled: version check, user, cards written, home after 500 ms', async () => {
-    const h = harness({ token: 't', currentUser: { ok: { enable: true } }, cards: { ok: [card('数学'), card('英语')] }, stored: storedUser });
+    const h = harness({
+      token: 't',
+      currentUser: { ok: { enable: true } },
+      cards: { ok: [card('数学'), card('英语')] },
+      stored: storedUser,
+    });
     await h.run.checkUpdateVersion();
     await settle();
-    expect(h.log).toEqual(['checkUpdate(0)', 'getCurrentUser', 'getCurrentTimeCards', 'save(数学,英语)', 'wait(500)', 'home']);
+    expect(h.log).toEqual([
+      'checkUpdate(0)',
+      'getCurrentUser',
+      'getCurrentTimeCards',
+      'save(数学,英语)',
+      'wait(500)',
+      'home',
+    ]);
   });
 
   it.each<[string, Script, string[]]>([
@@ -81,7 +100,11 @@ describe('start-up sequence', () => {
     ['no "enable"', { token: 't', currentUser: { ok: {} } }, ['getCurrentUser']],
     ['no content', { token: 't', currentUser: { ok: null } }, ['getCurrentUser']],
     ['current user fails', { token: 't', currentUser: { error: 1000 } }, ['getCurrentUser']],
-    ['current user answer unreadable', { token: 't', currentUser: { reject: new Error('parse') } }, ['getCurrentUser']],
+    [
+      'current user answer unreadable',
+      { token: 't', currentUser: { reject: new Error('parse') } },
+      ['getCurrentUser'],
+    ],
     [
       'course cards fail',
       { token: 't', currentUser: { ok: { enable: true } }, cards: { error: 500 } },
@@ -95,12 +118,22 @@ describe('start-up sequence', () => {
   });
 
   it('empty cards are stored; without a stored record nothing is written and home still opens', async () => {
-    const withRecord = harness({ token: 't', currentUser: { ok: { enable: true } }, cards: { ok: [] }, stored: storedUser });
+    const withRecord = harness({
+      token: 't',
+      currentUser: { ok: { enable: true } },
+      cards: { ok: [] },
+      stored: storedUser,
+    });
     await withRecord.run.checkUpdateVersion();
     await settle();
     expect(withRecord.log.slice(-3)).toEqual(['save()', 'wait(500)', 'home']);
 
-    const without = harness({ token: 't', currentUser: { ok: { enable: true } }, cards: { ok: [card('数学')] }, stored: null });
+    const without = harness({
+      token: 't',
+      currentUser: { ok: { enable: true } },
+      cards: { ok: [card('数学')] },
+      stored: null,
+    });
     await without.run.checkUpdateVersion();
     await settle();
     expect(without.log.slice(-2)).toEqual(['wait(500)', 'home']);

@@ -114,5 +114,13 @@ export function createStartUp(env: StartUpEnv) {
     if (!shown) afterUpdate();
   }
 
-  return { checkUpdateVersion, getCurrentUser, getAccessToken, gotoHomePage, getCurrentTimeCards, getUserInfo, gotoLoginPage };
+  return {
+    checkUpdateVersion,
+    getCurrentUser,
+    getAccessToken,
+    gotoHomePage,
+    getCurrentTimeCards,
+    getUserInfo,
+    gotoLoginPage,
+  };
 }

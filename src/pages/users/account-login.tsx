@@ -13,7 +13,8 @@ import { privacyAgreementHtml, userAgreementHtml } from '../agreement/agreement-
 import { HomePage } from '../home/home-page';
 
 /** An 11-digit mainland mobile number with one of the prefixes in use. */
-export const ACCOUNT_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
+export const ACCOUNT_PATTERN =
+  /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
 
 function logFailure(what: string) {
   return (e: unknown) => console.warn(`${what} failed`, e instanceof Error ? e.message : e);
@@ -49,6 +50,9 @@ function buildTextField({
 }
 
 /** The account form: account, password, "记住密码", the sign-in button and the agreements. */
+// Four spaces, kept on screen by white-space: pre (a JSX text literal would let formatters fold them).
+const LOGIN_LABEL = '登    录';
+
 export function AccountLogin() {
   const page = usePage();
   const [account, setAccount] = useState('');
@@ -159,9 +163,14 @@ export function AccountLogin() {
           color="primary"
           className="login-button"
           onClick={login}
-          style={{ '--background-color': '#2196F3', '--border-color': '#2196F3', fontSize: setSp(32), height: 44 }}
+          style={{
+            '--background-color': '#2196F3',
+            '--border-color': '#2196F3',
+            fontSize: setSp(32),
+            height: 44,
+          }}
         >
-          登    录
+          {LOGIN_LABEL}
         </Button>
       </div>
       <div className="login-agreements" style={{ marginTop: setWidth(10), fontSize: setSp(24) }}>

@@ -11,7 +11,10 @@ export function LoginPage() {
   return (
     <div className="login-page" data-testid="login-page" style={{ height: pageHeight }}>
       <AnimatedHeader />
-      <div className="login-form-anchor" style={{ bottom: `calc(${setHeight(320)}px + env(safe-area-inset-bottom))` }}>
+      <div
+        className="login-form-anchor"
+        style={{ bottom: `calc(${setHeight(320)}px + env(safe-area-inset-bottom))` }}
+      >
         <AccountLogin />
       </div>
     </div>
@@ -33,5 +36,7 @@ function AnimatedHeader() {
     draw(start);
     return () => cancelAnimationFrame(frame);
   }, []);
-  return <div ref={ref} className="login-header" data-testid="login-header" style={{ height: setHeight(600) }} />;
+  return (
+    <div ref={ref} className="login-header" data-testid="login-header" style={{ height: setHeight(600) }} />
+  );
 }

@@ -28,7 +28,13 @@ export function BottomSheet({
       visible={visible}
       onMaskClick={onClose}
       destroyOnClose
-      bodyStyle={{ height, maxHeight: '100%', overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+      bodyStyle={{
+        height,
+        maxHeight: '100%',
+        overflow: 'hidden',
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+      }}
     >
       <div
         className="bottom-sheet"

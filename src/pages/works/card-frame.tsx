@@ -51,8 +51,26 @@ export function CardFrame({
   footer: ReactNode;
 }) {
   return (
-    <div className="answer-card" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ height: setWidth(68), flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="answer-card"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div
+        style={{
+          height: setWidth(68),
+          flex: 'none',
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span style={{ fontSize: 16, fontWeight: 'bold' }}>答题卡</span>
         <MdCancel
           role="button"
@@ -65,12 +83,32 @@ export function CardFrame({
         />
       </div>
       <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
-      <div data-sheet-scroll style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', padding: 8 }}>
+      <div
+        data-sheet-scroll
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          padding: 8,
+        }}
+      >
         {children}
       </div>
       <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
       <div style={{ height: setHeight(220), flex: 'none' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: setHeight(100), display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: setHeight(100),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {footer}
       </div>
     </div>

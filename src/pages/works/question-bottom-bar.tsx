@@ -58,7 +58,16 @@ export function QuestionBottomBar({
         type="button"
         className="wide-button"
         onClick={onWide}
-        style={{ flex: 1, height: 40, border: 'none', borderRadius: 4, background: '#03A9F4', color: '#fff', fontSize: 15, marginLeft: 8 }}
+        style={{
+          flex: 1,
+          height: 40,
+          border: 'none',
+          borderRadius: 4,
+          background: '#03A9F4',
+          color: '#fff',
+          fontSize: 15,
+          marginLeft: 8,
+        }}
       >
         {wideLabel}
       </button>

@@ -28,7 +28,9 @@ export function QuestionPager({
   const page = Math.max(0, Math.min(pageState, count - 1));
   const [drag, setDrag] = useState<number | null>(null);
   const reported = useRef(0);
-  const gesture = useRef<{ x: number; y: number; t: number; horizontal: boolean | null; id: number } | null>(null);
+  const gesture = useRef<{ x: number; y: number; t: number; horizontal: boolean | null; id: number } | null>(
+    null,
+  );
 
   const report = (p: number) => {
     if (p !== reported.current) {
@@ -63,7 +65,8 @@ export function QuestionPager({
         if (!g || g.id !== e.pointerId) return;
         const dx = e.clientX - g.x;
         const dy = e.clientY - g.y;
-        if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8) g.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8)
+          g.horizontal = Math.abs(dx) > Math.abs(dy);
         if (!g.horizontal) return;
         // Resist beyond the first and the last page.
         const edge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);

@@ -35,7 +35,15 @@ function buildInfoBadge(text: string | null | undefined, color: string) {
   return (
     <span
       className="info-badge"
-      style={{ background: color, color: '#fff', fontSize: 12, opacity: 0.6, padding: '1px 4px', marginRight: 6, whiteSpace: 'nowrap' }}
+      style={{
+        background: color,
+        color: '#fff',
+        fontSize: 12,
+        opacity: 0.6,
+        padding: '1px 4px',
+        marginRight: 6,
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
     </span>
@@ -59,7 +67,14 @@ function buildContent(task: StudentMarketTask) {
     >
       <div
         className="task-title"
-        style={{ fontSize: 16, width: setWidth(480), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{
+          fontSize: 16,
+          width: setWidth(480),
+          maxWidth: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {task.mainTitle ?? ''}
       </div>

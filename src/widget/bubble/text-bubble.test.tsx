@@ -5,13 +5,20 @@ import { setWindowSize } from '@/utils/screen-util';
 import { BubbleLeft, BubbleRight, TextBubble, type BubbleDirection } from './text-bubble';
 
 function reply(fields: Record<string, unknown>) {
-  const r = ReplysBean.fromMap({ replyType: '回复', personName: '王老师', replyRemarks: '看第二步', ...fields });
+  const r = ReplysBean.fromMap({
+    replyType: '回复',
+    personName: '王老师',
+    replyRemarks: '看第二步',
+    ...fields,
+  });
   if (!r) throw new Error('no reply');
   return r;
 }
 
 function draw(direction: BubbleDirection, fields: Record<string, unknown> = {}) {
-  const { container } = render(<TextBubble direction={direction} reply={reply(fields)} smallRadius={6} largeRadius={12} />);
+  const { container } = render(
+    <TextBubble direction={direction} reply={reply(fields)} smallRadius={6} largeRadius={12} />,
+  );
   const row = container.querySelector<HTMLElement>('.text-bubble')!;
   const avatar = row.querySelector<HTMLElement>('.bubble-avatar')!;
   const body = row.querySelector<HTMLElement>('.bubble-body')!;
@@ -22,24 +29,41 @@ beforeEach(() => setWindowSize(750, 1334)); // one design unit = one pixel
 
 describe('TextBubble', () => {
   it.each([
-    [BubbleRight, ['bubble-body', 'bubble-avatar'], 'flex-end', '100px', 'rgb(68, 138, 255)', ['6px', '0px', '12px', '6px']],
-    [BubbleLeft, ['bubble-avatar', 'bubble-body'], 'flex-start', '80px', 'rgb(63, 81, 181)', ['0px', '6px', '6px', '12px']],
-  ])('%s: order, alignment, avatar size, colour and corners', (direction, order, justify, side, color, corners) => {
-    const { row, avatar, body } = draw(direction);
-    expect([...row.children].map((c) => c.className)).toEqual(order);
-    expect(row.style.justifyContent).toBe(justify);
-    expect(row.style.alignItems).toBe('flex-start');
-    expect([avatar.style.width, avatar.style.height]).toEqual([side, side]);
-    expect(avatar.style.background).toBe(color);
-    expect(body.style.background).toBe(color);
-    // top-left, top-right, bottom-right, bottom-left
-    expect([
-      body.style.borderTopLeftRadius,
-      body.style.borderTopRightRadius,
-      body.style.borderBottomRightRadius,
-      body.style.borderBottomLeftRadius,
-    ]).toEqual(corners);
-  });
+    [
+      BubbleRight,
+      ['bubble-body', 'bubble-avatar'],
+      'flex-end',
+      '100px',
+      'rgb(68, 138, 255)',
+      ['6px', '0px', '12px', '6px'],
+    ],
+    [
+      BubbleLeft,
+      ['bubble-avatar', 'bubble-body'],
+      'flex-start',
+      '80px',
+      'rgb(63, 81, 181)',
+      ['0px', '6px', '6px', '12px'],
+    ],
+  ])(
+    '%s: order, alignment, avatar size, colour and corners',
+    (direction, order, justify, side, color, corners) => {
+      const { row, avatar, body } = draw(direction);
+      expect([...row.children].map((c) => c.className)).toEqual(order);
+      expect(row.style.justifyContent).toBe(justify);
+      expect(row.style.alignItems).toBe('flex-start');
+      expect([avatar.style.width, avatar.style.height]).toEqual([side, side]);
+      expect(avatar.style.background).toBe(color);
+      expect(body.style.background).toBe(color);
+      // top-left, top-right, bottom-right, bottom-left
+      expect([
+        body.style.borderTopLeftRadius,
+        body.style.borderTopRightRadius,
+        body.style.borderBottomRightRadius,
+        body.style.borderBottomLeftRadius,
+      ]).toEqual(corners);
+    },
+  );
 
   it.each([
     ['王老师', '王'],

@@ -9,7 +9,10 @@ import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import './text-bubble.css';
 
 /** Which side of the thread a reply sits on. */
-export const BubbleDirection = Object.freeze({ BubbleLeft: 'BubbleLeft', BubbleRight: 'BubbleRight' } as const);
+export const BubbleDirection = Object.freeze({
+  BubbleLeft: 'BubbleLeft',
+  BubbleRight: 'BubbleRight',
+} as const);
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 export const { BubbleLeft, BubbleRight } = BubbleDirection;
 
@@ -53,7 +56,10 @@ function LoadingBalls() {
     <div className="bubble-loading" style={{ width: setWidth(100), height: setHeight(100) }}>
       <div className="bubble-loading-balls">
         {Array.from({ length: 8 }, (_, i) => (
-          <span key={i} style={{ transform: `rotate(${i * 45}deg) translateY(-14px)`, opacity: 0.3 + i * 0.1 }} />
+          <span
+            key={i}
+            style={{ transform: `rotate(${i * 45}deg) translateY(-14px)`, opacity: 0.3 + i * 0.1 }}
+          />
         ))}
       </div>
     </div>
@@ -70,7 +76,9 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
       data-hero-tag={replyPath}
       role="button"
       onClick={() =>
-        void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />))
+        void page.push(
+          GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
+        )
       }
       style={{
         display: 'inline-flex',
@@ -101,7 +109,10 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
 function textBubble(
   text: string,
   color: string,
-  corners: Pick<CSSProperties, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>,
+  corners: Pick<
+    CSSProperties,
+    'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
+  >,
   picture: string | undefined,
 ) {
   return (
@@ -114,7 +125,9 @@ function textBubble(
         ...corners,
       }}
     >
-      <div style={{ color: '#fff', fontSize: setSp(28), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</div>
+      <div style={{ color: '#fff', fontSize: setSp(28), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {text}
+      </div>
       {picture && (
         <div style={{ marginTop: setHeight(12) }}>
           <ImageBubble replyPath={picture} />

@@ -14,10 +14,14 @@ describe('LoadStateLayout', () => {
   });
 
   it('shows the content only in the success state, and switches at once', () => {
-    const { rerender } = render(<LoadStateLayout loadState={LoadState.State_Loading} successWidget={<p>内容</p>} />);
+    const { rerender } = render(
+      <LoadStateLayout loadState={LoadState.State_Loading} successWidget={<p>内容</p>} />,
+    );
     rerender(<LoadStateLayout loadState={LoadState.State_Success} successWidget={<p>内容</p>} />);
     expect(screen.getByText('内容')).toBeInTheDocument();
-    rerender(<LoadStateLayout loadState={LoadState.State_Empty} successWidget={<p>内容</p>} emptyText="没有作业" />);
+    rerender(
+      <LoadStateLayout loadState={LoadState.State_Empty} successWidget={<p>内容</p>} emptyText="没有作业" />,
+    );
     expect(screen.queryByText('内容')).toBeNull();
     expect(screen.getByText('没有作业')).toBeInTheDocument();
   });
@@ -26,16 +30,31 @@ describe('LoadStateLayout', () => {
     const errorRetry = vi.fn();
     const emptyRetry = vi.fn();
     const { rerender } = render(
-      <LoadStateLayout loadState={LoadState.State_Error} successWidget={null} errorRetry={errorRetry} emptyRetry={emptyRetry} errorText="出错了" />,
+      <LoadStateLayout
+        loadState={LoadState.State_Error}
+        successWidget={null}
+        errorRetry={errorRetry}
+        emptyRetry={emptyRetry}
+        errorText="出错了"
+      />,
     );
     fireEvent.click(screen.getByText('出错了'));
-    rerender(<LoadStateLayout loadState={LoadState.State_Empty} successWidget={null} errorRetry={errorRetry} emptyRetry={emptyRetry} />);
+    rerender(
+      <LoadStateLayout
+        loadState={LoadState.State_Empty}
+        successWidget={null}
+        errorRetry={errorRetry}
+        emptyRetry={emptyRetry}
+      />,
+    );
     fireEvent.click(screen.getByTestId('empty-view'));
     expect(errorRetry).toHaveBeenCalledTimes(1);
     expect(emptyRetry).toHaveBeenCalledTimes(1);
     rerender(<LoadStateLayout loadState={LoadState.State_Error} successWidget={null} />);
     fireEvent.click(screen.getByTestId('error-view')); // no callback: nothing happens
-    rerender(<LoadStateLayout loadState={LoadState.State_Loading} successWidget={null} errorRetry={errorRetry} />);
+    rerender(
+      <LoadStateLayout loadState={LoadState.State_Loading} successWidget={null} errorRetry={errorRetry} />,
+    );
     fireEvent.click(screen.getByTestId('loading-view'));
     expect(errorRetry).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,9 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
 import { MdClose } from 'react-icons/md';
 import { usePage } from '@/routes/page-context';
 import { webImageUrl } from './image-url';
@@ -24,7 +29,13 @@ const IDENTITY: Transform = { x: 0, y: 0, scale: 1, rotation: 0 };
  * Scales the image by `k` and turns it by `turn` about `pivot`, then moves it by `shift`; all in
  * coordinates whose origin is the centre of the viewer. The scale stays within its bounds.
  */
-export function transformAbout(t: Transform, pivot: Point, k: number, turn: number, shift: Point = { x: 0, y: 0 }): Transform {
+export function transformAbout(
+  t: Transform,
+  pivot: Point,
+  k: number,
+  turn: number,
+  shift: Point = { x: 0, y: 0 },
+): Transform {
   const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, t.scale * k));
   const f = scale / t.scale;
   const dx = t.x - pivot.x;
@@ -128,7 +139,13 @@ function GestureImage({ src }: { src: string | undefined }) {
  * One network image full screen, zoomable, with a close button. Open it with GradualChangeRoute;
  * the back key closes it too. `heroTag` names the image the viewer was opened from.
  */
-export function PhotoViewSimpleScreen({ imageProvider, heroTag }: { imageProvider: string; heroTag: string }) {
+export function PhotoViewSimpleScreen({
+  imageProvider,
+  heroTag,
+}: {
+  imageProvider: string;
+  heroTag: string;
+}) {
   const page = usePage();
   return (
     <div

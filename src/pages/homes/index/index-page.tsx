@@ -67,7 +67,12 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
         data-testid="index-greeting"
         content={`${grade ?? ''}${name ?? ''}登录成功`}
         color="info"
-        style={{ '--height': `${setHeight(60)}px`, '--font-size': `${setSp(26)}px`, '--background-color': '#fff', '--border-color': '#fff' }}
+        style={{
+          '--height': `${setHeight(60)}px`,
+          '--font-size': `${setSp(26)}px`,
+          '--background-color': '#fff',
+          '--border-color': '#fff',
+        }}
       />
       <div className="index-grid" style={{ padding: setWidth(10) }}>
         {MENU.map((entry) => (
@@ -81,7 +86,9 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
           >
             <span className="index-card-text">
               <span style={{ fontSize: setSp(28), color: '#212121' }}>{entry.title}</span>
-              <span style={{ fontSize: setSp(24), color: '#9E9E9E', marginTop: setWidth(8) }}>{entry.subtitle}</span>
+              <span style={{ fontSize: setSp(24), color: '#9E9E9E', marginTop: setWidth(8) }}>
+                {entry.subtitle}
+              </span>
             </span>
             <img src={entry.icon} alt="" width={40} />
           </button>

@@ -42,16 +42,19 @@ describe('sign-out dialog', () => {
           await Promise.resolve();
         }),
     ],
-  ])('closes on %s and leaves the page as it was; the key then reaches the page again', async (_way, close) => {
-    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    await screen.findByText('是否退出登录？');
+  ])(
+    'closes on %s and leaves the page as it was; the key then reaches the page again',
+    async (_way, close) => {
+      fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+      await screen.findByText('是否退出登录？');
 
-    await close();
-    await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
-    expect(exit).not.toHaveBeenCalled();
-    expect(screen.getByText('张三')).toBeInTheDocument();
+      await close();
+      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
+      expect(exit).not.toHaveBeenCalled();
+      expect(screen.getByText('张三')).toBeInTheDocument();
 
-    await act(() => nav.handleBack());
-    expect(exit).toHaveBeenCalledTimes(1);
-  });
+      await act(() => nav.handleBack());
+      expect(exit).toHaveBeenCalledTimes(1);
+    },
+  );
 });

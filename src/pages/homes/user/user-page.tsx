@@ -91,7 +91,9 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
             background: '#E3F2FD',
           }}
         />
-        <div style={{ color: '#fff', fontWeight: 'bold', fontSize: dimens.fontSize_32sp, marginTop: 6 }}>{name}</div>
+        <div style={{ color: '#fff', fontWeight: 'bold', fontSize: dimens.fontSize_32sp, marginTop: 6 }}>
+          {name}
+        </div>
         <div
           style={{
             color: '#fff',
@@ -215,7 +217,9 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
               arrow
               onClick={() => handleMenuItemClick(index)}
             >
-              <div style={{ minHeight: setHeight(120) - 24, display: 'flex', alignItems: 'center' }}>{title}</div>
+              <div style={{ minHeight: setHeight(120) - 24, display: 'flex', alignItems: 'center' }}>
+                {title}
+              </div>
             </List.Item>
           );
         })}

@@ -19,11 +19,17 @@ function answerWidget(mid: string, question: StudentExamQuestionDetail, index: n
   const questionId = question.id ?? '';
   switch (question.itemType) {
     case itemTypeSingle:
-      return <SingleSelectedQuestion mid={mid} options={question.options} questionId={questionId} index={index} />;
+      return (
+        <SingleSelectedQuestion mid={mid} options={question.options} questionId={questionId} index={index} />
+      );
     case itemTypeMulti:
-      return <MultiSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />;
+      return (
+        <MultiSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />
+      );
     case itemTypeJudge:
-      return <JudgeSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />;
+      return (
+        <JudgeSelectedWidget mid={mid} options={question.options} questionId={questionId} index={index} />
+      );
     case itemTypeFill:
     case itemTypeSubjective:
       return (

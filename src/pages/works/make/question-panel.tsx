@@ -50,7 +50,12 @@ export function QuestionPanel({
         state={done ? 'done' : 'not-done'}
         style={
           done
-            ? { background: '#2196F3', color: '#FFFFFF', border: '1px solid #2196F3', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }
+            ? {
+                background: '#2196F3',
+                color: '#FFFFFF',
+                border: '1px solid #2196F3',
+                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+              }
             : { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' }
         }
       />

@@ -6,7 +6,12 @@ import { CardFrame, RoundNumberButton } from '../card-frame';
 import { scoreText } from './score-text';
 
 const STYLES = {
-  active: { background: '#FFFFFF', color: '#212121', border: '1px solid #2196F3', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+  active: {
+    background: '#FFFFFF',
+    color: '#212121',
+    border: '1px solid #2196F3',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+  },
   right: { background: '#A5D6A7', color: '#FFFFFF', border: '1px solid #4CAF50' },
   error: { background: '#FF5252', color: '#FFFFFF', border: '1px solid #FF5252' },
   default: { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' },

@@ -2,11 +2,22 @@ import type { ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
 
 /** The frame of an explanation sheet: bold title with a red close cross, a divider, then a scrolling area. */
-export function SheetFrame({ title, onClose, children }: { title: string; onClose?: () => void; children: ReactNode }) {
+export function SheetFrame({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose?: () => void;
+  children: ReactNode;
+}) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 48, flex: 'none', padding: '0 8px' }}>
-        <div className="sheet-title" style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}>
+        <div
+          className="sheet-title"
+          style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16 }}
+        >
           {title}
         </div>
         <MdClose

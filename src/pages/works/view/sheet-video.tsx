@@ -49,7 +49,16 @@ export function SheetVideo({ url }: { url: string }) {
   }, [url]);
 
   return (
-    <div className="sheet-video" style={{ height: setWidth(420), background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="sheet-video"
+      style={{
+        height: setWidth(420),
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <video
         ref={video}
         src={url}

@@ -25,7 +25,9 @@ const present = (options: readonly Option[] | null | undefined): QuestionDetailO
   (options ?? []).filter((o): o is QuestionDetailOption => o !== null);
 
 /** Which options of a marked single- or multiple-choice question are right and which were chosen. */
-export function optionMarks(q: StudentExamQuestionDetail): { option: QuestionDetailOption; right: boolean; chosen: boolean }[] {
+export function optionMarks(
+  q: StudentExamQuestionDetail,
+): { option: QuestionDetailOption; right: boolean; chosen: boolean }[] {
   const chosenIds = q.answer?.optionIds ?? [];
   const rightIds = present(q.rightOptions).map((o) => o.id);
   const single = q.itemType === itemTypeSingle;
@@ -37,13 +39,29 @@ export function optionMarks(q: StudentExamQuestionDetail): { option: QuestionDet
   }));
 }
 
-function ResultOption({ option, right, chosen }: { option: QuestionDetailOption; right: boolean; chosen: boolean }) {
+function ResultOption({
+  option,
+  right,
+  chosen,
+}: {
+  option: QuestionDetailOption;
+  right: boolean;
+  chosen: boolean;
+}) {
   const color = right ? GREEN : chosen ? RED : '#BDBDBD';
   return (
     <div
       className="result-option"
       data-mark={right ? 'right' : chosen ? 'wrong' : undefined}
-      style={{ position: 'relative', border: `1px solid ${color}`, margin: '8px 0', padding: 8, display: 'flex', alignItems: 'center', gap: 12 }}
+      style={{
+        position: 'relative',
+        border: `1px solid ${color}`,
+        margin: '8px 0',
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+      }}
     >
       <div
         style={{
@@ -61,7 +79,17 @@ function ResultOption({ option, right, chosen }: { option: QuestionDetailOption;
       </div>
       <HtmlView html={option.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
       {(right || chosen) && (
-        <span style={{ position: 'absolute', top: 10, right: 0, transform: 'translate(50%, -50%)', background: '#fff', borderRadius: '50%', lineHeight: 0 }}>
+        <span
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 0,
+            transform: 'translate(50%, -50%)',
+            background: '#fff',
+            borderRadius: '50%',
+            lineHeight: 0,
+          }}
+        >
           {right ? <MdCheckCircle size={20} color={color} /> : <MdCancel size={20} color={color} />}
         </span>
       )}
@@ -78,7 +106,8 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
       className="answer-image"
       role="button"
       onClick={() => {
-        if (src) void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
+        if (src)
+          void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
       }}
       style={{ width: 200, height: 200, margin: '8px 0', background: '#EEEEEE', overflow: 'hidden' }}
     >
@@ -111,7 +140,16 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
             </div>
             <div style={{ width: 200, position: 'relative', paddingLeft: 8, boxSizing: 'border-box' }}>
               <HtmlView html={o?.optionTitleTxt} />
-              <div style={{ position: 'absolute', left: 8, bottom: 0, width: 200, height: 1, background: '#000' }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 8,
+                  bottom: 0,
+                  width: 200,
+                  height: 1,
+                  background: '#000',
+                }}
+              />
             </div>
           </div>
         ))}
@@ -121,7 +159,11 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
 }
 
 /** The marked view of one question: stem, the result by type, the teacher's comment and the score. */
-export function WorkQuestionDetailView(props: { index: number; total: number; question: StudentExamQuestionDetail }) {
+export function WorkQuestionDetailView(props: {
+  index: number;
+  total: number;
+  question: StudentExamQuestionDetail;
+}) {
   // Keeps the values it was built with.
   const [{ index, total, question: q }] = useState(props);
   const answer = q.answer;
@@ -132,7 +174,9 @@ export function WorkQuestionDetailView(props: { index: number; total: number; qu
         return optionMarks(q).map((m, i) => <ResultOption key={i} {...m} />);
       case itemTypeMulti: {
         const chosen = answer?.optionIds ?? [];
-        const letters = present(q.options).flatMap((o) => chosen.filter((id) => id === o.id).map(() => `${o.optionSort ?? ''} `));
+        const letters = present(q.options).flatMap((o) =>
+          chosen.filter((id) => id === o.id).map(() => `${o.optionSort ?? ''} `),
+        );
         return (
           <>
             {optionMarks(q).map((m, i) => (
@@ -146,7 +190,9 @@ export function WorkQuestionDetailView(props: { index: number; total: number; qu
       }
       case itemTypeJudge: {
         const chosenId = answer?.optionIds?.[0];
-        const chosenText = present(q.options).find((o) => chosenId != null && o.id === chosenId)?.optionTitleTxt;
+        const chosenText = present(q.options).find(
+          (o) => chosenId != null && o.id === chosenId,
+        )?.optionTitleTxt;
         const rightText = q.rightOptions?.[0]?.optionTitleTxt;
         // Compared by text: an option with the same text as the right one counts as right.
         const right = chosenText != null && rightText != null && chosenText === rightText;
