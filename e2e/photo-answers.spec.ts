@@ -307,6 +307,24 @@ test.describe('photo and handwriting answers', () => {
     await expect(answerImage(page)).toHaveCount(0);
   });
 
+  test('the board in a landscape window: the panel on the left, the pad beside it', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
+    await openSet(page);
+    await goToQuestion(page, '【填空题】');
+    await page.setViewportSize({ width: 667, height: 375 }); // as the device turns for the board
+    await openBoard(page);
+    await drawStrokes(page);
+    const stem = (await topPage(page).locator('.handwriting-board-stem').boundingBox())!;
+    const area = (await topPage(page).locator('.handwriting-board-area').boundingBox())!;
+    expect(area.x).toBeGreaterThanOrEqual(stem.x + stem.width - 1);
+    expect(area.y).toBeLessThan(stem.y + stem.height);
+    await keepScreenshot(page, 'handwriting-board-landscape');
+  });
+
   test('the board: empty pad, redo, one upload per submission, leaving while it runs', async ({
     page,
     sandbox,
