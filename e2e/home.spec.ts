@@ -13,7 +13,12 @@ test.describe('home page', () => {
     await tab(page, '应用').click();
     const top = topPage(page);
     await expect(top.getByText('在线助学')).toBeVisible();
-    await expect(top.getByTestId('index-greeting')).toContainText('七年级张小明登录成功');
+    const greeting = top.getByTestId('index-greeting');
+    await expect(greeting.locator('.marquee-text').first()).toHaveText('七年级张小明登录成功');
+    // It scrolls, short as it is.
+    const track = greeting.locator('.marquee-track');
+    const start = await track.evaluate((e) => getComputedStyle(e).transform);
+    await expect.poll(() => track.evaluate((e) => getComputedStyle(e).transform)).not.toBe(start);
     await expect(top.getByTestId('index-card')).toHaveText([
       /简快预习\s*轻松搞定课堂/,
       /及时复习\s*日周月强化练习/,
@@ -37,9 +42,8 @@ test.describe('home page', () => {
   test('without a stored record the greeting is "登录成功" alone', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox, { user: false });
     await tab(page, '应用').click();
-    await expect(
-      topPage(page).getByTestId('index-greeting').locator('.adm-notice-bar-content-inner'),
-    ).toHaveText('登录成功');
+    const copies = topPage(page).getByTestId('index-greeting').locator('.marquee-text');
+    await expect(copies.first()).toHaveText('登录成功');
   });
 
   const targets: [string, string][] = [

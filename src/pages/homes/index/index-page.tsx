@@ -1,10 +1,11 @@
-import { NoticeBar } from 'antd-mobile';
+import { SoundOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
+import { Marquee } from '@/widget/marquee';
 import { FeaturePendingPage } from '@/widget/unavailable-page';
 import { WorkPage } from '../work/work-page';
 import './index-page.css';
@@ -63,17 +64,14 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
       <div className="index-banner" style={{ width: setWidth(750), height: setWidth(384) }}>
         <img src="assets/images/banner.png" alt="" />
       </div>
-      <NoticeBar
+      <div
+        className="index-greeting"
         data-testid="index-greeting"
-        content={`${grade ?? ''}${name ?? ''}登录成功`}
-        color="info"
-        style={{
-          '--height': `${setHeight(60)}px`,
-          '--font-size': `${setSp(26)}px`,
-          '--background-color': '#fff',
-          '--border-color': '#fff',
-        }}
-      />
+        style={{ height: setHeight(60), fontSize: setSp(26), padding: `0 ${setWidth(24)}px` }}
+      >
+        <SoundOutline className="index-greeting-icon" />
+        <Marquee text={`${grade ?? ''}${name ?? ''}登录成功`} />
+      </div>
       <div className="index-grid" style={{ padding: setWidth(10) }}>
         {MENU.map((entry) => (
           <button
