@@ -1,6 +1,6 @@
 import { useImperativeHandle, useReducer, type Ref } from 'react';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { useUserQuestion } from '@/providers/question-selected-provider';
+import { useUserQuestion } from '@/providers/quesion-selected-provider';
 import { LetterBox } from './letter-box';
 import { isMultiChosen, toggleMulti } from './option-chosen';
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuestionDao } from '@/dao/question-dao';
+import { QuestionDao } from '@/dao/quesion-dao';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
 import { createTestSqlDriver } from '@/db/test-sqlite';
@@ -12,7 +12,7 @@ import {
   buildQuestionMap,
   QuestionSelectedProvider,
   QuestionSelectedScope,
-} from '@/providers/question-selected-provider';
+} from '@/providers/quesion-selected-provider';
 import { JudgeSelectedWidget } from './judge-selected-widget';
 import { MultiSelectedWidget } from './multi-selected-widget';
 import { SingleSelectedQuestion } from './single-selected-question';

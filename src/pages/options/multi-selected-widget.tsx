@@ -1,4 +1,4 @@
-import { useUserQuestion, type UserQuestion } from '@/providers/question-selected-provider';
+import { useUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
 import {
   ChangeMultiSelectedWidget,
   type ChangeMultiSelectedWidgetState,

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useReducer, type Ref } from 'react';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { useUserQuestion, type UserQuestion } from '@/providers/question-selected-provider';
+import { useUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
 import { LetterBox } from './letter-box';
 
 /** The handle through which a one-answer question marks one of its boxes and clears the others. */

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
+import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionDetailOption } from '@/models/work-models';
 import type { OneChoiceBoxState } from './one-choice-box';
 

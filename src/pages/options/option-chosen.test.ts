@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { newUserQuestion } from '@/providers/question-selected-provider';
+import { newUserQuestion } from '@/providers/quesion-selected-provider';
 import { isJudgeChosen, isMultiChosen, isSingleChosen, toggleMulti } from './option-chosen';
 
 const option = (id: string | null, optionSort: string | null): QuestionDetailOption => ({

@@ -1,5 +1,5 @@
 import type { QuestionDetailOption } from '@/models/work-models';
-import type { UserQuestion } from '@/providers/question-selected-provider';
+import type { UserQuestion } from '@/providers/quesion-selected-provider';
 
 // An option counts as chosen only for a non-empty selection equal to its own value, so options
 // without a letter or an id are never all shown chosen by an empty selection.

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
-import { QuestionDao } from '@/dao/question-dao';
+import { QuestionDao } from '@/dao/quesion-dao';
 import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
 import { BottomSheet } from '@/pages/works/bottom-sheet';
 import { pickImage, type ImageSource } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
-import { useUserQuestion } from '@/providers/question-selected-provider';
+import { useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { zipImage } from '@/utils/image-compress';

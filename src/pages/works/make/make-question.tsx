@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
-import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
+import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
 import { questionTips } from '@/pages/options/item-type';
 import {
@@ -8,7 +8,7 @@ import {
   QuestionSelectedProvider,
   QuestionSelectedScope,
   type QuestionMap,
-} from '@/providers/question-selected-provider';
+} from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';

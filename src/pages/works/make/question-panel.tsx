@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { QuestionDao, type QuestionEntity } from '@/dao/question-dao';
-import type { QuestionMap } from '@/providers/question-selected-provider';
+import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
+import type { QuestionMap } from '@/providers/quesion-selected-provider';
 import { CardFrame, RoundNumberButton } from '../card-frame';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */

@@ -1,4 +1,4 @@
-import type { QuestionEntity } from '@/dao/question-dao';
+import type { QuestionEntity } from '@/dao/quesion-dao';
 import { itemTypeJudge, itemTypeMulti, itemTypeSingle } from '@/pages/options/item-type';
 import { idsFromSlotsJson } from '@/pages/options/multi-slots';
 

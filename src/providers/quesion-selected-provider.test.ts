@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionEntity } from '@/dao/question-dao';
-import { buildQuestionMap } from './question-selected-provider';
+import type { QuestionEntity } from '@/dao/quesion-dao';
+import { buildQuestionMap } from './quesion-selected-provider';
 
 const row = (questionId: string, fields: Partial<QuestionEntity>): QuestionEntity => ({
   mid: 't1',

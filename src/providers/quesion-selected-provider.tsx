@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { QuestionEntity } from '@/dao/question-dao';
+import type { QuestionEntity } from '@/dao/quesion-dao';
 import { idsFromSlotsJson } from '@/pages/options/multi-slots';
 import {
   itemTypeFill,

@@ -5,7 +5,7 @@ import { createTestSqlDriver } from '@/db/test-sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
-import { QuestionDao, type QuestionEntity } from './question-dao';
+import { QuestionDao, type QuestionEntity } from './quesion-dao';
 
 let files: Map<string, Uint8Array>;
 let prefs: Map<string, string>;
