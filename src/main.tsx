@@ -1,5 +1,4 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { OrientationHelper } from './orientation-helper';
 import { onBackButton } from './platform/app-lifecycle';
@@ -7,21 +6,9 @@ import { setLightStatusBar } from './platform/system-bars';
 import { GlobalRoute } from './routes/navigator';
 import { StandardRoute } from './routes/route';
 import { SplashPage } from './pages/splash/splash-page';
+import { installDialogRender } from './widget/dialog-render';
 
-// antd-mobile's imperative dialogs need to be told how React 19 renders.
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(container);
-  c.__root.render(node);
-  return () =>
-    new Promise<void>((resolve) => {
-      setTimeout(() => {
-        c.__root?.unmount();
-        delete c.__root;
-        resolve();
-      });
-    });
-});
+installDialogRender();
 
 void OrientationHelper.setPreferredOrientations(['portrait']);
 void OrientationHelper.setEnabledSystemUIOverlays();

@@ -1,32 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app';
-import { routeModules } from '.';
-import { issueToken } from './identity';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../test-sandbox';
 
-let sandbox: Sandbox;
-let auth: Record<string, string>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(routeModules, 0);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-  auth = { Authorization: `Bearer ${issueToken(sandbox.state(), '13800000001')}` };
-});
-
-async function post(path: string, body: unknown = {}, headers = auth) {
-  const res = await fetch(sandbox.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    json: (await res.json()) as { success?: boolean; msg?: string; content?: unknown },
-  };
-}
+const { post } = testSandbox();
 
 // Operations that need no particular body; the client's own tests cover the wire format.
 const operations = [

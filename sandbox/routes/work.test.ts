@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../app';
-import { routeModules } from '.';
-import { issueToken } from './identity';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../test-sandbox';
 
-let sandbox: Sandbox;
-let auth: Record<string, string>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(routeModules, 0);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-  auth = { Authorization: `Bearer ${issueToken(sandbox.state(), '13800000001')}` };
-});
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(sandbox.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...auth },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; error?: string; content?: unknown };
-}
+const sandbox = testSandbox();
+const url = sandbox.url;
+const post = async (path: string, body: unknown) => (await sandbox.post(path, body)).json;
 
 const list = async (isLock: number, taskTypes = ['学生作业']) =>
   (
@@ -82,11 +63,11 @@ describe('homework', () => {
       itemBankAnswerGroups: { items: { videoPath: string }[] }[];
     };
     const address = paper.itemBankAnswerGroups[0]?.items[0]?.videoPath ?? '';
-    expect(address).toBe(`${sandbox.url}/static/knowledge.mp4`);
+    expect(address).toBe(`${url()}/static/knowledge.mp4`);
     const res = await fetch(address);
     expect(res.headers.get('content-type')).toBe('video/mp4');
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
-    expect((await fetch(`${sandbox.url}/static/../fixtures/work.json`)).status).toBe(404);
+    expect((await fetch(`${url()}/static/../fixtures/work.json`)).status).toBe(404);
   });
 
   it.each(['mtp-1000', 'mtp-1001'])('serves every clip that the paper of %s names', async (id) => {

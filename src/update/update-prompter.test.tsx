@@ -1,19 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Dialog } from 'antd-mobile';
+import { installDialogRender } from '@/widget/dialog-render';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fileExists, setFilesImpl, writeFile, type FilesImpl } from '@/platform/files';
 import type { UpdateEntity } from './update-entity';
 import { UpdatePrompter } from './update-prompter';
 
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const c = container as Element & { __root?: Root };
-    c.__root ??= createRoot(container);
-    c.__root.render(node);
-    return () => Promise.resolve(c.__root?.unmount());
-  });
-});
+beforeAll(installDialogRender);
 afterEach(() => act(() => Dialog.clear()));
 
 const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({

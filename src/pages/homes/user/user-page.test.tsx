@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Dialog } from 'antd-mobile';
+import { installDialogRender } from '@/widget/dialog-render';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
@@ -12,15 +12,7 @@ import { UserPage } from './user-page';
 const nav = GlobalRoute.navigator;
 const exit = vi.fn(() => Promise.resolve());
 
-beforeAll(() => {
-  // As the app's entry point does: antd-mobile's imperative dialogs under React 19.
-  unstableSetRender((node, container) => {
-    const c = container as Element & { __root?: Root };
-    c.__root ??= createRoot(container);
-    c.__root.render(node);
-    return () => Promise.resolve(c.__root?.unmount());
-  });
-});
+beforeAll(installDialogRender);
 afterEach(() => act(() => Dialog.clear()));
 
 beforeEach(() => {
