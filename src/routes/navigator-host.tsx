@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { GlobalRoute } from './navigator';
 import { PageContext } from './page-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import { ENTER_MS, EXIT_MS, ROUTE_EASING } from './route';
 import './navigator-host.css';
 
@@ -32,7 +33,9 @@ export function NavigatorHost() {
               animationTimingFunction: ROUTE_EASING,
             }}
           >
-            <PageContext.Provider value={entry}>{entry.route.page}</PageContext.Provider>
+            <PageContext.Provider value={entry}>
+              <PageErrorBoundary>{entry.route.page}</PageErrorBoundary>
+            </PageContext.Provider>
           </div>
         );
       })}

@@ -100,4 +100,22 @@ describe('navigator', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(states()).toEqual(['login:entering']);
   });
+
+  it('confines a page that fails to draw to that page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad record');
+      return <p>fixed</p>;
+    }
+    act(() => void nav.push(GradualChangeRoute(<Fragile />)));
+    expect(screen.getByText('加载失败，请轻触重试!')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    broken = false;
+    act(() => screen.getByText('加载失败，请轻触重试!').click());
+    expect(screen.getByText('fixed')).toBeInTheDocument();
+    await act(() => nav.handleBack());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(states()).toEqual(['home:active']);
+  });
 });
