@@ -1,5 +1,5 @@
 import { List } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DBManager } from '@/db/db-manager';
 import { getAppInfo } from '@/platform/app-info';
 import { platformName } from '@/platform/native';
@@ -25,6 +25,8 @@ async function clearCache(): Promise<void> {
 /** The app's name and version, the manual update check and the removal of unsubmitted answers. */
 export function AboutPage() {
   const [version, setVersion] = useState<string | null>(null);
+  // One check at a time: a second tap while the answer is on its way would open a second prompt.
+  const checking = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -42,8 +44,16 @@ export function AboutPage() {
 
   const onItem = (item: (typeof ITEMS)[number]) => {
     // A failed check or removal shows nothing; the page stays as it was.
-    if (item === '检查更新') void checkUpdateVersion().catch(() => undefined);
-    else if (item === '清除缓存') void clearCache().catch(() => undefined);
+    if (item === '检查更新') {
+      if (checking.current) return;
+      checking.current = true;
+      void checkUpdateVersion()
+        .catch(() => undefined)
+        .finally(() => {
+          checking.current = false;
+        });
+    }
+    if (item === '清除缓存') void clearCache().catch(() => undefined);
   };
 
   return (

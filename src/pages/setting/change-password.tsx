@@ -66,6 +66,9 @@ export function ChangePassword({ loginName }: { loginName: string }) {
   const [passwords, setPasswords] = useState<[string, string, string]>(['', '', '']);
   const [obscureFlags, setObscureFlags] = useState<[boolean, boolean, boolean]>([true, true, true]);
   const userId = useRef<string | null>(null);
+  // A second tap while the change is on its way would send it again with the old password, which
+  // the server then refuses over the login page.
+  const sending = useRef(false);
 
   useEffect(() => {
     const getUserInfo = async () => {
@@ -95,9 +98,13 @@ export function ChangePassword({ loginName }: { loginName: string }) {
       ProgressHUD.showError('两次输入不一致');
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     ServiceUtils.changePassword(
       { userId: userId.current, password, newPassword, confirmPassword },
-      undefined,
+      () => {
+        sending.current = false;
+      },
       () => {
         ProgressHUD.showSuccess('修改成功');
         void PreferenceUtils.instance.remove(PrefKeys.accessToken);

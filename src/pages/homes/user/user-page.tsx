@@ -176,6 +176,8 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
   }, logoutShown);
 
   const showLogoutDialog = () => {
+    // A second tap during the dialog's entrance would stack a second dialog under it.
+    if (logoutDialog.current) return;
     setLogoutShown(true);
     logoutDialog.current = Dialog.show({
       title: '提示',
