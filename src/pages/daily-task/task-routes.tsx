@@ -1,6 +1,6 @@
 import { WorkPage } from '@/pages/homes/work/work-page';
 import { GradualChangeRoute, type PageRoute } from '@/routes/route';
-import { FeaturePendingPage } from '@/widget/unavailable-page';
+import { FeaturePendingPage } from '@/widget/feature-pending-page';
 
 /**
  * The page where a task of this type is done, or null for a type the app does not know.

@@ -6,7 +6,7 @@ import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
 import { Marquee } from '@/widget/marquee';
-import { FeaturePendingPage } from '@/widget/unavailable-page';
+import { FeaturePendingPage } from '@/widget/feature-pending-page';
 import { WorkPage } from '../work/work-page';
 import './index-page.css';
 

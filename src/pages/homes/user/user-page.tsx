@@ -12,7 +12,7 @@ import { GradualChangeRoute, StandardRoute } from '@/routes/route';
 import { dimens } from '@/utils/height-width';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { FeaturePendingPage } from '@/widget/unavailable-page';
+import { FeaturePendingPage } from '@/widget/feature-pending-page';
 
 const RED = '#FF5252';
 const HEADER_HEIGHT = 230;
