@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { dialogSettled, expect, test, topPage, type SandboxClient } from './fixtures';
+import { answers, badJson, content, refusal, status500, watchCrashes, type Fault } from './server-faults';
 import { startSignedIn, storeSignIn, storedToken } from './signed-in';
 
 // What the start-up, home, task and credit pages do with answers they cannot use, and with
@@ -12,26 +13,6 @@ const CURRENT_USER = '/api/user/user/GetCurrentUser';
 const TIME_CARDS = '/api/timecard/student/GetCurrentTimeCards';
 const VERSION = '/api/platform/appversion/GetLatestVersion';
 const CHANGE = '/api/User/ChangePassword';
-
-const envelope = (content: unknown) => ({ success: true, code: 0, msg: '', error: '', content });
-const refusal = { success: false, code: -1, msg: '服务繁忙', error: '请稍后再试', content: null };
-
-/** How the server misbehaves on one path. */
-type Fault = (page: Page, sandbox: SandboxClient, path: string) => Promise<unknown>;
-const answers =
-  (json: unknown): Fault =>
-  (page, _sandbox, path) =>
-    page.route(`**${path}`, (r) => r.fulfill({ json }));
-const content = (c: unknown): Fault => answers(envelope(c));
-const status500: Fault = (_page, sandbox, path) => sandbox.fail({ path, status: 500 });
-const badJson: Fault = (_page, sandbox, path) => sandbox.fail({ path, badJson: true });
-
-/** Fails the test on any uncaught error of the app (a render error blanks the whole app). */
-function watchCrashes(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** The first request of a path held until the test lets it through; later ones pass at once. */
 function holdFirst(page: Page, path: string): Promise<() => Promise<void>> {

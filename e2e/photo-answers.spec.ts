@@ -307,6 +307,36 @@ test.describe('photo and handwriting answers', () => {
     await expect(answerImage(page)).toHaveCount(0);
   });
 
+  test('a double tap on "手写答题" opens one board; an unreadable "landScape" keeps the drawing', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox, { user: false });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.landScape', 'garbage'));
+    await openHomework(page);
+    await openSet(page);
+    await goToQuestion(page, '【填空题】');
+    await currentQuestion(page).getByText('添加照片').click();
+    await page.getByText('手写答题', { exact: true }).dblclick();
+    await expect(topPage(page).locator('.handwriting-board')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await expect(page.locator('.handwriting-board')).toHaveCount(1);
+
+    await drawStrokes(page);
+    await topPage(page).getByRole('button', { name: '提交' }).click();
+    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    await expect(answerImage(page)).toBeVisible();
+    // Read as portrait mode: the board turned the device, and it turned back.
+    const locks = (await platformCalls(page))
+      .filter((c) => c.name === 'orientation.lock')
+      .map((c) => c.args[0]);
+    expect(locks.slice(-2)).toEqual(['landscape-right', 'portrait']);
+    await leaveSet(page);
+    await openSet(page);
+    await goToQuestion(page, '【填空题】');
+    await expect(answerImage(page)).toBeVisible();
+  });
+
   test('the board in a landscape window: the panel on the left, the pad beside it', async ({
     page,
     sandbox,

@@ -3,7 +3,7 @@ import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
-import { PreferenceUtils } from '@/utils/preference-utils';
+import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { setWidth } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/utils/upload';
 import { HtmlView } from '@/widget/html-view';
@@ -63,12 +63,9 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
   useEffect(() => {
     // The bars stay hidden after the board closes.
     void setSystemBarsVisible(false);
-    void PreferenceUtils.instance
-      .getBool('landScape')
-      .then((landScape) => {
-        if (!landScape) void lockOrientation('landscape-right');
-      })
-      .catch(() => undefined);
+    void storedLandscapeFlag().then((landScape) => {
+      if (!landScape) lockOrientation('landscape-right').catch(() => undefined);
+    });
     return () => controller.release();
   }, [controller]);
 

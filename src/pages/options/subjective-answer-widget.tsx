@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 import { QuestionDao } from '@/dao/quesion-dao';
 import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
 import { BottomSheet } from '@/pages/works/bottom-sheet';
+import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { pickImage, type ImageSource } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
 import { useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { zipImage } from '@/utils/image-compress';
-import { PreferenceUtils } from '@/utils/preference-utils';
 import { setHeight, setWidth } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/utils/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
@@ -49,6 +49,8 @@ export function SubjectiveAnswerWidget({
   const userQuestion = useUserQuestion(index);
   const [shownUrl, setShownUrl] = useState<string | null | undefined>(userQuestion.subjective.answerUrl);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Set while the board is open: a second tap on "手写答题" as the sheet closes opens no second board.
+  const boardOpen = useRef(false);
   const shown = webImageUrl(userQuestion.subjective.answerUrl ?? shownUrl);
 
   /** Saves the new answer image; only a saved answer is shown and put into the selection. */
@@ -95,9 +97,17 @@ export function SubjectiveAnswerWidget({
   const takePhoto = () => pick('camera');
 
   async function handwrite(): Promise<void> {
+    if (boardOpen.current) return;
+    boardOpen.current = true;
     setSheetOpen(false);
     const address = await page.push(SlidingAroundRoute<string>(<HandwritingBoardPage stem={stem} />));
-    if (!(await PreferenceUtils.instance.getBool('landScape'))) await lockOrientation('portrait');
+    boardOpen.current = false;
+    // The drawing is uploaded already: a device that does not turn back must not lose it.
+    try {
+      if (!(await storedLandscapeFlag())) await lockOrientation('portrait');
+    } catch (e) {
+      console.warn('turning back to portrait failed', e);
+    }
     if (typeof address !== 'string') return;
     try {
       await storeAnswer(address);

@@ -5,7 +5,8 @@ import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
 const toOrientation = (landscape: boolean) => (landscape ? 'landscape-right' : 'portrait');
 
-async function storedFlag(): Promise<boolean> {
+/** The stored "landScape"; a value that cannot be read counts as false (portrait). */
+export async function storedLandscapeFlag(): Promise<boolean> {
   try {
     return await PreferenceUtils.instance.getBool(PrefKeys.landScape);
   } catch (e) {
@@ -29,7 +30,7 @@ export function useLandscapeMode(closeDelayMs: number, enabled = true) {
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    void storedFlag().then((value) => {
+    void storedLandscapeFlag().then((value) => {
       if (!live) return;
       flag.current = value;
       setLandscape(value);
@@ -56,7 +57,7 @@ export function useLandscapeMode(closeDelayMs: number, enabled = true) {
   async function requestPop(): Promise<boolean> {
     if (closing.current) return false;
     closing.current = true;
-    if (await storedFlag()) {
+    if (await storedLandscapeFlag()) {
       await lockOrientation('portrait').catch((e: unknown) => console.warn('turning to portrait failed', e));
     }
     timer.current = setTimeout(() => page.pop(), closeDelayMs);
