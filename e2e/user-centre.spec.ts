@@ -26,6 +26,13 @@ test.describe('user centre', () => {
       await expect(topPage(page).getByText(title, { exact: true })).toBeVisible();
     }
     await keepScreenshot(page, 'user-centre');
+    // The avatar is not taken from the cache: showing the tab again fetches it again.
+    const avatarFetches = async () =>
+      (await sandbox.requests()).filter((r) => r.path.endsWith('default_avatar.png')).length;
+    expect(await avatarFetches()).toBe(1);
+    await topPage(page).locator('.adm-tab-bar-item', { hasText: '任务' }).click();
+    await openUserCentre(page);
+    await expect.poll(avatarFetches).toBe(2);
     await topPage(page).getByText('错题本解析').click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
     await expect(topPage(page).locator('.app-bar')).toHaveText('错题本');

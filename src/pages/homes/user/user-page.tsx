@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
 import { config } from '@/config';
+import { NoCacheImage } from '@/widget/no-cache-image';
 import { IntegralPage } from '@/pages/integral';
 import { AboutPage } from '@/pages/setting/about-page';
 import { ChangePassword } from '@/pages/setting/change-password';
@@ -78,9 +79,8 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
           paddingBottom: 12,
         }}
       >
-        <img
+        <NoCacheImage
           src={config.defaultAvatarUrl}
-          alt=""
           style={{
             width: 80,
             height: 80,

@@ -1,0 +1,24 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+
+/** A network image fetched afresh on every showing, never from the browser's cache. */
+export function NoCacheImage({ src, style }: { src: string; style?: CSSProperties }) {
+  const [objectUrl, setObjectUrl] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    let made: string | undefined;
+    fetch(src, { cache: 'no-store' })
+      .then((res) => (res.ok ? res.blob() : Promise.reject(new Error(`HTTP ${res.status}`))))
+      .then((blob) => {
+        if (!live) return;
+        made = URL.createObjectURL(blob);
+        setObjectUrl(made);
+      })
+      .catch((e: unknown) => console.warn('image not loaded', e instanceof Error ? e.message : e));
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [src]);
+  // Until it has arrived (or when it cannot be had) the box stays empty.
+  return objectUrl ? <img src={objectUrl} alt="" style={style} /> : <div style={style} />;
+}
