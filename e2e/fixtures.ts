@@ -91,6 +91,15 @@ export async function dialogSettled(page: Page): Promise<Locator> {
   return page.locator('.adm-dialog .adm-center-popup-body');
 }
 
+/**
+ * From here on the page's time moves only when the test moves it. The pause lies a little ahead
+ * of the page's clock, since that clock runs on while the call is on its way.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 /** Presses the hardware back key (the web stand-in). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__pressBack?.());

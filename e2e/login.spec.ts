@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, test, topPage } from './fixtures';
+import { expect, keepScreenshot, pauseClock, test, topPage } from './fixtures';
 
 const TOKEN = '/connect/token';
 
@@ -7,12 +7,6 @@ const TOKEN = '/connect/token';
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-}
-
-/** From here on time moves only when the test moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
 }
 
 const account = (page: Page) => topPage(page).getByPlaceholder('请输入账号');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, topPage, type SandboxClient } from './fixtures';
+import { expect, pauseClock, topPage, type SandboxClient } from './fixtures';
 
 /** The demo student's record as a sign-in stores it (without the token). */
 export const DEMO_USER = {
@@ -53,9 +53,8 @@ export async function startSignedIn(
   const home = topPage(page).getByTestId('home-tabs');
   await expect(home).toBeVisible();
   if (clock) {
-    // From here on time moves only when the test moves it (past the home page's own entrance).
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    // Past the home page's own entrance, time moves only when the test moves it.
+    await pauseClock(page);
     await expect(home).toBeVisible();
   }
 }
