@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, platformCalls, pressBack, test, topPage } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  platformCalls,
+  pressBack,
+  test,
+  topPage,
+  type SandboxClient,
+} from './fixtures';
 import { openHomework, startSignedIn } from './signed-in';
 
 const LIST = '/api/student/MarketTask/QueryStudentMarketTasks';
@@ -9,6 +17,13 @@ const CHOICE_TASK = '分数与负数 选择题练习';
 async function openTask(page: Page, title: string) {
   await topPage(page).locator('.task-card', { hasText: title }).click();
   await expect(topPage(page).getByTestId('make-question-page').locator('.question-pager')).toBeVisible();
+}
+
+/** Signed in (no stored record), from the home page into the choice paper. */
+async function startInChoiceTask(page: Page, sandbox: SandboxClient) {
+  await startSignedIn(page, sandbox, { user: false });
+  await openHomework(page);
+  await openTask(page, CHOICE_TASK);
 }
 
 const questionPage = (page: Page, i: number) =>
@@ -126,9 +141,7 @@ test.describe('homework', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openTask(page, CHOICE_TASK);
+    await startInChoiceTask(page, sandbox);
     await questionPage(page, 0).locator('.option-row').nth(1).click();
     await expect(chosen(questionPage(page, 0))).toHaveText(['B']);
     await topPage(page).getByRole('button', { name: '收藏' }).click();
@@ -170,9 +183,7 @@ test.describe('homework', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openTask(page, CHOICE_TASK);
+    await startInChoiceTask(page, sandbox);
     await answerChoicePaper(page);
     await sandbox.fail({ path: SUBMIT, hang: true });
     await nextButton(page).click();
@@ -267,9 +278,7 @@ test.describe('homework', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openTask(page, CHOICE_TASK);
+    await startInChoiceTask(page, sandbox);
     const locks = async () =>
       (await platformCalls(page)).filter((c) => c.name === 'orientation.lock').map((c) => c.args[0]);
     await expect.poll(locks).toEqual(['portrait', 'portrait']); // app start, page opening

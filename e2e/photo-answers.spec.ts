@@ -92,6 +92,14 @@ async function drawStrokes(page: Page): Promise<void> {
   }
 }
 
+/** Signed in (no stored record), from the home page into the set, at the question of the tip if given. */
+async function startInSet(page: Page, sandbox: SandboxClient, tip?: string): Promise<void> {
+  await startSignedIn(page, sandbox, { user: false });
+  await openHomework(page);
+  await openSet(page);
+  if (tip) await goToQuestion(page, tip);
+}
+
 /** Opens the board from the current question. */
 async function openBoard(page: Page): Promise<void> {
   await currentQuestion(page).getByText('添加照片').click();
@@ -111,9 +119,7 @@ const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-a
 test.describe('photo and handwriting answers', () => {
   test('a photo and a handwritten page are uploaded, restored and submitted', async ({ page, sandbox }) => {
     test.setTimeout(60_000);
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openSet(page);
+    await startInSet(page, sandbox);
 
     // Fill-in question: written on the board in landscape with the bars hidden.
     await goToQuestion(page, '【填空题】');
@@ -270,10 +276,7 @@ test.describe('photo and handwriting answers', () => {
   for (const c of failures) {
     test(`${c.name}: "照片过大，请重新上传" and nothing saved`, async ({ page, sandbox }) => {
       await c.arrange(sandbox);
-      await startSignedIn(page, sandbox, { user: false });
-      await openHomework(page);
-      await openSet(page);
-      await goToQuestion(page, '【主观题】');
+      await startInSet(page, sandbox, '【主观题】');
       const buffer = c.file === 'broken' ? Buffer.from('not a picture at all') : await answerPhoto(page);
       await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer });
       await expect(page.getByText(FAILED)).toBeVisible();
@@ -291,10 +294,7 @@ test.describe('photo and handwriting answers', () => {
   }
 
   test('an answer that could not be saved is not shown', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openSet(page);
-    await goToQuestion(page, '【主观题】');
+    await startInSet(page, sandbox, '【主观题】');
     // The browser database keeps its file in IndexedDB: every write from now on fails.
     await page.evaluate(() => {
       IDBObjectStore.prototype.put = () => {
@@ -341,10 +341,7 @@ test.describe('photo and handwriting answers', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openSet(page);
-    await goToQuestion(page, '【填空题】');
+    await startInSet(page, sandbox, '【填空题】');
     await page.setViewportSize({ width: 667, height: 375 }); // as the device turns for the board
     await openBoard(page);
     await drawStrokes(page);
@@ -359,10 +356,7 @@ test.describe('photo and handwriting answers', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox, { user: false });
-    await openHomework(page);
-    await openSet(page);
-    await goToQuestion(page, '【填空题】');
+    await startInSet(page, sandbox, '【填空题】');
     await openBoard(page);
     const board = topPage(page);
     const hint = page.locator('.draw-view-hint');
