@@ -1,3 +1,4 @@
+import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { OrientationHelper } from './orientation-helper';
