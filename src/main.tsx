@@ -1,6 +1,7 @@
 import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { NetUtils } from './http/net-utils';
 import { OrientationHelper } from './orientation-helper';
 import { onBackButton } from './platform/app-lifecycle';
 import { setLightStatusBar } from './platform/system-bars';
@@ -15,6 +16,11 @@ void OrientationHelper.setPreferredOrientations(['portrait']);
 void OrientationHelper.setEnabledSystemUIOverlays();
 void setLightStatusBar();
 onBackButton(() => void GlobalRoute.navigator.handleBack());
+// A 401 gives the whole stack to the login page (loaded late: that page uses the services).
+NetUtils.setUnauthorizedHandler(async () => {
+  const { LoginPage } = await import('./pages/users/login-page');
+  void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />));
+});
 
 void GlobalRoute.navigator.push(StandardRoute(<SplashPage />));
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBManager, DB_FILE_NAME } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
-import { createTestSqlDriver } from '@/db/test-sqlite';
+import { createTestSqlDriver } from '@/testing/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';

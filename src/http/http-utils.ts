@@ -17,6 +17,11 @@ async function tokenHeaders(contentType: string): Promise<Headers> {
   return { Accept: ACCEPT, 'Content-Type': contentType, Authorization: `Bearer ${token}` };
 }
 
+/** "msg/error", or the one of them the answer has. */
+function businessFailureText(r: BaseResponse): string {
+  return [r.msg, r.error].filter((t) => t !== null && t !== '').join('/');
+}
+
 function isBusinessFailure(r: BaseResponse): boolean {
   return r.success !== true || (r.code !== null && r.code < 0);
 }
@@ -87,16 +92,18 @@ export class HttpUtils {
       url,
       params,
       baseUrl,
-      (code, msg) => {
-        ProgressHUD.hideHUD();
-        ProgressHUD.showError(msg);
+      (code, msg, quiet) => {
+        if (!quiet) {
+          ProgressHUD.hideHUD();
+          ProgressHUD.showError(msg);
+        }
         onError?.(code);
       },
       headers,
       (response) => {
         if (isBusinessFailure(response)) {
           ProgressHUD.hideHUD();
-          ProgressHUD.showText(`${response.msg ?? ''}/${response.error ?? ''}`);
+          ProgressHUD.showText(businessFailureText(response));
           onError?.(response.code ?? ExceptionHandle.unknownError);
           return;
         }

@@ -1,9 +1,19 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ok, type RouteModule, type Sandbox, type SandboxResponse } from '../../sandbox/app';
 import { HttpUtils } from '@/http/http-utils';
 import { NetUtils } from '@/http/net-utils';
-import { callbacks, injectFault, requestsTo, startTestServer, toasts, withTestServer } from '@/http/testing';
+import {
+  callbacks,
+  injectFault,
+  ok,
+  requestsTo,
+  startTestServer,
+  toasts,
+  withTestServer,
+  type RouteModule,
+  type Sandbox,
+  type SandboxResponse,
+} from '@/testing/server';
 import { fileExists, readFile, writeFile } from '@/platform/files';
 import { APIs } from './apis';
 import { ServiceUtils } from './service-utils';

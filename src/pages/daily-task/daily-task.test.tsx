@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ok, type RouteModule } from '../../../sandbox/app';
-import { injectFault, requestsTo, withTestServer } from '@/http/testing';
+import { injectFault, ok, requestsTo, withTestServer, type RouteModule } from '@/testing/server';
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';

@@ -5,7 +5,7 @@ import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
 import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { setWidth } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/utils/upload';
+import { uploadAnswerImage } from '@/http/upload';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { DrawController, DrawView } from './draw-widget';

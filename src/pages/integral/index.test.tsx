@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failure, ok, page, type RouteModule, type SandboxResponse } from '../../../sandbox/app';
-import { toasts, withTestServer } from '@/http/testing';
+import {
+  failure,
+  ok,
+  page,
+  toasts,
+  withTestServer,
+  type RouteModule,
+  type SandboxResponse,
+} from '@/testing/server';
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionDao } from '@/dao/quesion-dao';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
-import { createTestSqlDriver } from '@/db/test-sqlite';
+import { createTestSqlDriver } from '@/testing/sqlite';
 import type { QuestionDetailOption } from '@/models/work-models';
 import { setPreferencesImpl } from '@/platform/preferences';
 import {

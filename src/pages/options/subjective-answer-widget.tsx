@@ -11,7 +11,7 @@ import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/utils/upload';
+import { uploadAnswerImage } from '@/http/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';

@@ -1,8 +1,7 @@
-import axios from 'axios';
-import { config } from '@/config';
 import { readFile } from '@/platform/files';
 import { APIs } from '@/services/apis';
 import { webImageUrl } from '@/widget/photo-view/image-url';
+import { NetUtils } from './net-utils';
 
 /** The part of a path after its last "/" (the whole path when there is none). */
 export function baseName(path: string): string {
@@ -11,9 +10,10 @@ export function baseName(path: string): string {
 
 /**
  * Posts one local file to a gateway upload endpoint as the single multipart part "file" and yields
- * the answer's "content", or null when the answer has none. It goes on a client of its own: no
- * token, no shared headers, no network check. Rejects when the file cannot be read, the request
- * fails, the answer is not a JSON object or its "content" is not text.
+ * the answer's "content", or null when the answer has none. It goes on the shared client with the
+ * request time limit, but with no token, no shared headers and no network check. Rejects when the
+ * file cannot be read, the request fails or is answered outside 200-299, the answer is not a JSON
+ * object or its "content" is not text.
  */
 export async function uploadFile(
   filePath: string,
@@ -22,10 +22,13 @@ export async function uploadFile(
   const bytes = await readFile(filePath);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'application/octet-stream' }), baseName(filePath));
-  const response = await axios.create().post<string>(config.apiBaseUrl + apiPath, form, {
+  const response = await NetUtils.createInstance().post<string>(apiPath, form, {
+    baseURL: NetUtils.apiBaseUrl(),
+    timeout: NetUtils.requestTimeoutMs(),
     responseType: 'text',
     transformResponse: (data: unknown) => data,
   });
+  if (response.status < 200 || response.status > 299) throw new Error(`upload answered ${response.status}`);
   const body: unknown = JSON.parse(response.data);
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new Error('upload answer is not an object');

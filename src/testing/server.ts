@@ -9,7 +9,18 @@ import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setNetworkImpl } from '@/platform/network';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { ToastHost } from '@/widget/toast-overlay';
-import { NetUtils } from './net-utils';
+import { NetUtils } from '@/http/net-utils';
+
+export {
+  failure,
+  ok,
+  page,
+  startSandbox,
+  type RecordedRequest,
+  type RouteModule,
+  type Sandbox,
+  type SandboxResponse,
+} from '../../sandbox/app';
 
 export const DEMO_ACCOUNT = '13800000001';
 

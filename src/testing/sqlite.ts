@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { createSqlJsDriver, type ByteStore } from './sqljs-driver';
-import type { SqlDriver } from './sqlite';
+import { createSqlJsDriver, type ByteStore } from '@/db/sqljs-driver';
+import type { SqlDriver } from '@/db/sqlite';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 
