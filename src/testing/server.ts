@@ -2,7 +2,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startSandbox, type RecordedRequest, type RouteModule, type Sandbox } from '../../sandbox/app';
+import {
+  startSandbox,
+  type Fault,
+  type RecordedRequest,
+  type RouteModule,
+  type Sandbox,
+} from '../../sandbox/app';
 import { routeModules } from '../../sandbox/routes';
 import { issueToken } from '../../sandbox/routes/identity';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
@@ -73,10 +79,7 @@ export function toasts(): (string | null)[] {
 }
 
 /** Makes the server's next answer(s) to a path fail (status, hang or broken JSON). */
-export function injectFault(
-  sandbox: Sandbox,
-  fault: { path: string; status?: number; hang?: boolean; badJson?: boolean },
-) {
+export function injectFault(sandbox: Sandbox, fault: Fault) {
   return fetch(`${sandbox.url}/__sandbox/fail`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
