@@ -21,3 +21,27 @@ test('an answer kept on the device survives a reload of the app', async ({ page,
   first = await openChoiceTask(page);
   await expect(first.locator('.letter-box[data-chosen]')).toHaveText(['B']);
 });
+
+test("two tabs of the app keep each other's answers", async ({ page, sandbox }) => {
+  const other = await page.context().newPage();
+  await startSignedIn(page, sandbox);
+  await startSignedIn(other, sandbox);
+  // Both tabs have read the saved answers before either writes.
+  const firstHere = await openChoiceTask(page);
+  await openChoiceTask(other);
+
+  await firstHere.locator('.option-row').nth(1).click();
+  await expect(firstHere.locator('.letter-box[data-chosen]')).toHaveText(['B']);
+  await topPage(other).getByText('下一题', { exact: true }).click();
+  const secondThere = topPage(other).locator('.question-pager-page[data-page="1"]');
+  await secondThere.locator('.option-row').nth(2).click();
+  await expect(secondThere.locator('.letter-box[data-chosen]')).toHaveText(['C']);
+
+  await page.reload();
+  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  const first = await openChoiceTask(page);
+  await expect(first.locator('.letter-box[data-chosen]')).toHaveText(['B']);
+  await topPage(page).getByText('下一题', { exact: true }).click();
+  const second = topPage(page).locator('.question-pager-page[data-page="1"]');
+  await expect(second.locator('.letter-box[data-chosen]')).toHaveText(['C']);
+});

@@ -8,6 +8,7 @@ import { setLightStatusBar } from './platform/system-bars';
 import { GlobalRoute } from './routes/navigator';
 import { StandardRoute } from './routes/route';
 import { SplashPage } from './pages/splash/splash-page';
+import { LoginPage } from './pages/users/login-page';
 import { installDialogRender } from './widget/dialog-render';
 
 installDialogRender();
@@ -16,11 +17,8 @@ void OrientationHelper.setPreferredOrientations(['portrait']);
 void OrientationHelper.setEnabledSystemUIOverlays();
 void setLightStatusBar();
 onBackButton(() => void GlobalRoute.navigator.handleBack());
-// A 401 gives the whole stack to the login page (loaded late: that page uses the services).
-NetUtils.setUnauthorizedHandler(async () => {
-  const { LoginPage } = await import('./pages/users/login-page');
-  void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />));
-});
+// A 401 gives the whole stack to the login page.
+NetUtils.setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
 
 void GlobalRoute.navigator.push(StandardRoute(<SplashPage />));
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -35,6 +35,8 @@ function wrap(db: SQLiteDBConnection): SqlDatabase {
         true,
       );
     },
+    // One app process holds the file.
+    hold: (op) => op(false),
   };
 }
 
