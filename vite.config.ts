@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { refuseBadProductionSettings } from './src/config-check';
 
 // The app talks to its own origin; in dev and preview these paths go on to the stand-in server.
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
@@ -10,7 +11,7 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), refuseBadProductionSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
