@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { refuseBadProductionSettings } from './src/config-check';
+import { refuseBadProductionSettings } from './src/config-check.ts';
 
 // The app talks to its own origin; in dev and preview these paths go on to the stand-in server.
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { GlobalRoute } from './navigator';
@@ -9,7 +10,10 @@ import { GradualChangeRoute, SlidingAroundRoute, StandardRoute } from './route';
 const handles: Record<string, PageHandle> = {};
 
 function Page({ name, willPop }: { name: string; willPop?: () => boolean }) {
-  handles[name] = usePage();
+  const handle = usePage();
+  useEffect(() => {
+    handles[name] = handle;
+  });
   useWillPop(willPop ?? (() => true), willPop !== undefined);
   return <p>{name}</p>;
 }

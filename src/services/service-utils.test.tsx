@@ -489,7 +489,7 @@ describe('results', () => {
       const cb = callbacks();
       await act(() => ServiceUtils.mistakeQuestionExportTaskQuestions({ id: 'c1' }, cb.onSuccess));
       expect(cb.results).toEqual([]);
-      expect(toasts()).toEqual(['未开放/']);
+      expect(toasts()).toEqual(['未开放']);
     } finally {
       await other.close();
       NetUtils.configure({ apiBaseUrl: sandbox.url, identityBaseUrl: sandbox.url });

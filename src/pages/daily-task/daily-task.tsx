@@ -123,7 +123,9 @@ export function DailyTaskPage({ grade }: { grade?: string }) {
   const mounted = useRef(true);
   // The grade at the moment of a tap, also when the stored record arrived after the list.
   const gradeRef = useRef(grade);
-  gradeRef.current = grade;
+  useEffect(() => {
+    gradeRef.current = grade;
+  });
 
   const dailyTaskList = useCallback(() => {
     void ServiceUtils.dailyTaskList(

@@ -59,7 +59,9 @@ export function AccountLogin() {
   const [password, setPassword] = useState('');
   const [rememberPassword, setRememberPassword] = useState(false);
   const remember = useRef(rememberPassword);
-  remember.current = rememberPassword;
+  useEffect(() => {
+    remember.current = rememberPassword;
+  });
 
   useEffect(() => {
     const prefs = PreferenceUtils.instance;

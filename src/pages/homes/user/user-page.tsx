@@ -115,21 +115,18 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
 /** The "我的" tab: the student's header, the menu and sign-out. */
 export function UserPage(props: { name?: string; grade?: string; loginName?: string }) {
   const page = usePage();
-  const [name, setName] = useState(props.name ?? '');
-  const [grade, setGrade] = useState(props.grade ?? '');
+  const [stored, setStored] = useState({ name: '', grade: '' });
   const { floating, onScroll } = useFloatingHeader();
   const loginNameRef = useRef(props.loginName);
-  loginNameRef.current = props.loginName;
+  useEffect(() => {
+    loginNameRef.current = props.loginName;
+  });
 
   // The home page hands the values over once it has read them; only without them is the
   // stored record read here.
   const hasName = props.name !== undefined;
-  useEffect(() => {
-    if (hasName) {
-      setName(props.name ?? '');
-      setGrade(props.grade ?? '');
-    }
-  }, [hasName, props.name, props.grade]);
+  const name = hasName ? (props.name ?? '') : stored.name;
+  const grade = hasName ? (props.grade ?? '') : stored.grade;
   useEffect(() => {
     if (hasName) return;
     let live = true;
@@ -137,8 +134,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
       .getUserInfo()
       .then((user) => {
         if (!live) return;
-        setName(user.name ?? '');
-        setGrade(user.employee.eduGrade ?? '');
+        setStored({ name: user.name ?? '', grade: user.employee.eduGrade ?? '' });
       })
       .catch(() => {
         // Nothing stored, or not a user record: the header stays empty.
@@ -146,9 +142,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
     return () => {
       live = false;
     };
-    // Read once, when the tab is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [hasName]);
 
   const handleMenuItemClick = (index: number) => {
     switch (menuTitles[index]) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
@@ -72,10 +72,8 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     });
   }
 
-  useEffect(() => {
-    getQuestionData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadOnce = useEffectEvent(getQuestionData);
+  useEffect(() => loadOnce(), []);
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
 import { CardFrame, RoundNumberButton } from '../card-frame';
@@ -19,13 +19,12 @@ export function QuestionPanel({
 }) {
   const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
   const ids = Array.from({ length: questionMap.size }, (_, i) => questionMap.get(i)?.questionId ?? '');
-  const idsKey = JSON.stringify(ids);
 
   // Read once when the card opens; answers saved while it is open show the next time.
+  const readSaved = useEffectEvent(() => new QuestionDao().getQuestions(mid, ids));
   useEffect(() => {
     let live = true;
-    new QuestionDao()
-      .getQuestions(mid, JSON.parse(idsKey) as string[])
+    readSaved()
       .then((rows) => {
         if (live && rows) setSaved(rows);
       })
@@ -33,7 +32,6 @@ export function QuestionPanel({
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function handleSubmit(): Promise<void> {

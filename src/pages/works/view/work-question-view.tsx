@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
 import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
@@ -48,10 +48,8 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
     });
   }
 
-  useEffect(() => {
-    getQuestionData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadOnce = useEffectEvent(getQuestionData);
+  useEffect(() => loadOnce(), []);
 
   const items = paper?.items ?? [];
 
