@@ -23,20 +23,24 @@ test('an answer kept on the device survives a reload of the app', async ({ page,
 });
 
 test("two tabs of the app keep each other's answers", async ({ page, sandbox }) => {
-  const other = await page.context().newPage();
-  await startSignedIn(page, sandbox);
-  await startSignedIn(other, sandbox);
   // Both tabs have read the saved answers before either writes.
+  await startSignedIn(page, sandbox);
   const firstHere = await openChoiceTask(page);
+  const other = await page.context().newPage();
+  await startSignedIn(other, sandbox);
   await openChoiceTask(other);
 
+  // The student works in the tab in front (the browser slows down the timers of the other).
+  await page.bringToFront();
   await firstHere.locator('.option-row').nth(1).click();
   await expect(firstHere.locator('.letter-box[data-chosen]')).toHaveText(['B']);
+  await other.bringToFront();
   await topPage(other).getByText('下一题', { exact: true }).click();
   const secondThere = topPage(other).locator('.question-pager-page[data-page="1"]');
   await secondThere.locator('.option-row').nth(2).click();
   await expect(secondThere.locator('.letter-box[data-chosen]')).toHaveText(['C']);
 
+  await page.bringToFront();
   await page.reload();
   await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
   const first = await openChoiceTask(page);

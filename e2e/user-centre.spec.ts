@@ -102,7 +102,8 @@ test.describe('user centre', () => {
       expect(await sandbox.requests(CHANGE)).toHaveLength(0);
 
       await fill(page, 'wrong', 'abc123', 'abc123');
-      await expect(page.getByText('原密码错误/')).toBeVisible();
+      // The server's message alone: its error is empty, so no "/" follows.
+      await expect(page.getByText('原密码错误', { exact: true })).toBeVisible();
       await expect(topPage(page).getByText('修改密码', { exact: true }).first()).toBeVisible();
       await expect(field(page, '请输入旧密码')).toHaveValue('wrong');
       expect(await storedToken(page)).not.toBeNull();
