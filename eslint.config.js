@@ -5,6 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'eslint.config.js'] },
+  { ignores: ['ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
+import { httpAdapter } from '@/platform/http';
 import { isNetworkConnected } from '@/platform/network';
 import { GlobalRoute } from '@/routes/navigator';
 import { StandardRoute } from '@/routes/route';
@@ -157,6 +158,7 @@ export class NetUtils {
    */
   static createInstance(): AxiosInstance {
     client ??= axios.create({
+      adapter: httpAdapter,
       validateStatus: () => true,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
       maxRedirects: 5,

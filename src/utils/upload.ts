@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { config } from '@/config';
 import { readFile } from '@/platform/files';
+import { httpAdapter } from '@/platform/http';
 import { APIs } from '@/services/apis';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 
@@ -22,10 +23,12 @@ export async function uploadFile(
   const bytes = await readFile(filePath);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'application/octet-stream' }), baseName(filePath));
-  const response = await axios.create().post<string>(config.apiBaseUrl + apiPath, form, {
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-  });
+  const response = await axios
+    .create({ adapter: httpAdapter })
+    .post<string>(config.apiBaseUrl + apiPath, form, {
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+    });
   const body: unknown = JSON.parse(response.data);
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new Error('upload answer is not an object');
