@@ -8,7 +8,7 @@ import { callbacks, withTestServer } from '@/http/testing';
 import { APIs } from '@/services/apis';
 import { uploadFile } from '@/utils/upload';
 import { readFile, writeFile } from './files';
-import { fromBase64, setNativeHttp, toBase64, type NativeFormPart } from './http';
+import { fetchFresh, fromBase64, setNativeHttp, toBase64, type NativeFormPart } from './http';
 
 const ECHO = '/api/test/echo';
 const echo: RouteModule = (r) => r.post(ECHO, (req) => ok(req.body));
@@ -48,7 +48,8 @@ const nativeClient = {
       } catch {
         data = text;
       }
-    } else if (o.responseType === 'arraybuffer') data = toBase64(new Uint8Array(await res.arrayBuffer()));
+    } else if (o.responseType === 'arraybuffer' || o.responseType === 'blob')
+      data = toBase64(new Uint8Array(await res.arrayBuffer()));
     else data = await res.text();
     return { status: res.status, headers: Object.fromEntries(res.headers), data, url: res.url };
   },
@@ -144,10 +145,13 @@ describe('requests through the native client', () => {
     );
     expect(await readFile('web://external/1.3.0/app.apk')).toEqual(bytes);
     expect(progress.at(-1)).toBe(bytes.length);
+    const image = await fetchFresh(native!.result!);
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(bytes);
   });
 
   it('fail a download answered with 404 and leave no file', async () => {
     setNativeHttp(nativeClient);
+    await expect(fetchFresh(`${server.sandbox.url}/files/none.png`)).rejects.toThrow('HTTP 404');
     await expect(
       NetUtils.downloadFile(`${server.sandbox.url}/files/none.apk`, 'web://external/none.apk'),
     ).rejects.toThrow();

@@ -126,6 +126,20 @@ async function nativeRequest(client: NativeHttp, config: InternalAxiosRequestCon
   });
 }
 
+/** An image or file at `url`, fetched afresh (never from a cache); fails on an answer outside 200-299. */
+export async function fetchFresh(url: string): Promise<Blob> {
+  const client = nativeHttp;
+  if (!client) {
+    const res = await fetch(url, { cache: 'no-store' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.blob();
+  }
+  const res = await client.request({ url, method: 'GET', responseType: 'blob' });
+  if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
+  const type = lowerCaseKeys(res.headers)['content-type'] ?? '';
+  return new Blob([new Uint8Array(answerData(res, 'arraybuffer') as ArrayBuffer)], { type });
+}
+
 const xhrAdapter = axios.getAdapter('xhr');
 
 /** The adapter every axios client of the app uses. */
