@@ -347,8 +347,14 @@ async function fastScroll(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = (await bench(page)).longTasks.length;
   const t0 = Date.now();
-  const last = top(page).locator('.task-card', { hasText: '长列表作业 1999' });
-  for (let i = 0; i < 2000 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  const lastOnScreen = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-route-top] .task-card')].some((e) => {
+        const r = e.getBoundingClientRect();
+        return e.textContent?.includes('长列表作业 1999') && r.bottom > 0 && r.top < innerHeight;
+      }),
+    );
+  for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
   await page.waitForTimeout(500);
   const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
