@@ -323,7 +323,7 @@ async function measureApp(browser: Browser, servers: Servers) {
   page = await signedIn(browser, servers);
   const firstCard: number[] = [];
   let elements = 0;
-  let scroll = { ms: NaN, longTasks: [] as number[] };
+  let scroll = { ms: NaN, reached: false, longTasks: [] as number[] };
   for (let i = 0; i < LIST_OPENS; i++) {
     await top(page).getByText('应用', { exact: true }).click();
     const entry = top(page).getByText('个性作业', { exact: true });
@@ -356,9 +356,10 @@ async function fastScroll(page: Page) {
     );
   for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
+  const reached = await lastOnScreen();
   await page.waitForTimeout(500);
   const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
-  return { ms: elapsed, longTasks };
+  return { ms: elapsed, reached, longTasks };
 }
 
 const row = (figure: string, app: string, base: string, ratio: string) =>
@@ -419,7 +420,7 @@ async function main() {
       ),
       row(
         'fast scroll to the end of that list',
-        `${(app.scroll.ms / 1000).toFixed(1)} s, ${app.scroll.longTasks.length} long tasks (up to ${ms(Math.max(0, ...app.scroll.longTasks))} ms)`,
+        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${app.scroll.longTasks.length} long tasks (up to ${ms(Math.max(0, ...app.scroll.longTasks))} ms)`,
         'goal: no long task over 100 ms',
         '',
       ),
