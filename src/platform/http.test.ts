@@ -158,11 +158,15 @@ describe('requests through the native client', () => {
     await expect(readFile('web://external/none.apk')).rejects.toThrow();
   });
 
-  it('give up after the time limit with the timeout code', async () => {
-    setNativeHttp({ request: () => new Promise(() => undefined) });
+  it.each([
+    ['never answers', () => new Promise<HttpResponse>(() => undefined), 1004],
+    ['times out itself', () => Promise.reject(new Error('Read timed out')), 1004],
+    ['cannot connect', () => Promise.reject(new Error('Unable to resolve host')), 9999],
+  ])('report a native client that %s with code %i', async (_name, request, code) => {
+    setNativeHttp({ request });
     NetUtils.configure({ requestTimeoutMs: 50 });
     const cb = callbacks();
     await act(() => HttpUtils.postWithToken(ECHO, {}, cb.onError, cb.onSuccess));
-    expect(cb.errors).toEqual([1004]);
+    expect(cb.errors).toEqual([code]);
   });
 });

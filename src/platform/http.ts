@@ -114,11 +114,12 @@ async function nativeRequest(client: NativeHttp, config: InternalAxiosRequestCon
     const signal = config.signal as AbortSignal | undefined;
     signal?.addEventListener('abort', onAbort, { once: true });
     request
-      .then(resolve, (e: unknown) =>
-        reject(
-          new AxiosError(e instanceof Error ? e.message : 'Network Error', AxiosError.ERR_NETWORK, config),
-        ),
-      )
+      .then(resolve, (e: unknown) => {
+        const message = e instanceof Error ? e.message : 'Network Error';
+        // Android says "timeout" / "Read timed out", iOS "The request timed out."
+        const code = /time(d)? ?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+        reject(new AxiosError(message, code, config));
+      })
       .finally(() => {
         if (timer) clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
