@@ -14,6 +14,7 @@ const sandboxOutsideTests = {
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'eslint.config.js'] },
+  { ignores: ['ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,

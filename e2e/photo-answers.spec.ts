@@ -209,7 +209,11 @@ test.describe('photo and handwriting answers', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(scale).toBeGreaterThan(before * 2);
     await keepScreenshot(page, 'photo-viewer-zoomed');
-    await viewer.getByRole('button', { name: '关闭' }).click();
+    // The close icon keeps its corner; a tap beside it, within 44 x 44, still closes.
+    const close = viewer.getByRole('button', { name: '关闭' });
+    expect(await close.locator('svg').boundingBox()).toEqual({ x: 335, y: 0, width: 30, height: 30 });
+    expect(await close.boundingBox()).toEqual({ x: 321, y: 0, width: 44, height: 44 });
+    await close.click({ position: { x: 3, y: 41 } });
     await expect(viewer).toHaveCount(0);
     await expect(answerImage(page)).toBeVisible();
 

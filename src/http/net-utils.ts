@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
+import { httpAdapter } from '@/platform/http';
 import { isNetworkConnected } from '@/platform/network';
 import { APIs } from '@/services/apis';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
@@ -189,6 +190,7 @@ export class NetUtils {
    */
   static createInstance(): AxiosInstance {
     client ??= axios.create({
+      adapter: httpAdapter,
       validateStatus: () => true,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
       maxRedirects: 5,

@@ -6,7 +6,7 @@ import { MdHighlightOff, MdSystemUpdate } from 'react-icons/md';
 import { isAllowedProductionUrl } from '@/config';
 import { NetUtils } from '@/http/net-utils';
 import { deleteFile, fileExists, readFile } from '@/platform/files';
-import { installsPackages } from '@/platform/installer';
+import { installsPackages, isStoreAddress } from '@/platform/installer';
 import { GlobalRoute, type WillPopHandler } from '@/routes/navigator';
 import { CommonUtils } from '@/utils/common-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
@@ -83,7 +83,7 @@ export class UpdatePrompter {
     if (this.dialog) return;
     const title = `是否升级到${this.updateEntity.versionName}版本？`;
     const content = this.getUpdateContent();
-    if (installsPackages) {
+    if (installsPackages()) {
       this.apkFile = await CommonUtils.getApkFileByUpdateEntity(this.updateEntity);
       // A package left from an earlier prompt of this version is downloaded afresh.
       if (await fileExists(this.apkFile)) await deleteFile(this.apkFile);
@@ -123,7 +123,11 @@ export class UpdatePrompter {
   /** "更新": iOS goes to the store; elsewhere the package is downloaded, checked and installed. */
   async onUpdate(): Promise<void> {
     if (this.view.downloading) return;
-    if (!installsPackages) {
+    if (!installsPackages()) {
+      if (!isStoreAddress(this.updateEntity.downloadUrl)) {
+        this.downloadFailed();
+        return;
+      }
       this.setView({ downloading: true, fraction: null });
       await this.doInstall();
       return;
