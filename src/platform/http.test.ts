@@ -1,12 +1,11 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ok, type RecordedRequest, type RouteModule } from '../../sandbox/app';
+import { callbacks, ok, withTestServer, type RecordedRequest, type RouteModule } from '@/testing/server';
 import { FORM_CONTENT_TYPE, NetUtils } from '@/http/net-utils';
 import { HttpUtils } from '@/http/http-utils';
-import { callbacks, withTestServer } from '@/http/testing';
 import { APIs } from '@/services/apis';
-import { uploadFile } from '@/utils/upload';
+import { uploadFile } from '@/http/upload';
 import { readFile, writeFile } from './files';
 import { fetchFresh, fromBase64, setNativeHttp, toBase64, type NativeFormPart } from './http';
 
