@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
-import type { DailyTask, DailyTaskItem, DailyTaskTag } from '@/models/user-models';
+import type { DailyTaskItem, DailyTaskTag } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
-import { ServiceUtils } from '@/services/service-utils';
+import { Services } from '@/services/service-promise';
 import { setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { QueryStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 import { taskRoute } from './task-routes';
 
@@ -118,52 +118,18 @@ function Section({
 /** The "任务" tab: today's tasks of the student and from the teachers. */
 export function DailyTaskPage({ grade }: { grade?: string }) {
   const page = usePage();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [dailyTask, setDailyTask] = useState<DailyTask | null>(null);
-  const mounted = useRef(true);
-  // The grade at the moment of a tap, also when the stored record arrived after the list.
-  const gradeRef = useRef(grade);
-  gradeRef.current = grade;
-
-  const dailyTaskList = useCallback(() => {
-    void ServiceUtils.dailyTaskList(
-      {},
-      () => {
-        if (mounted.current) setLoadState(LoadState.State_Error);
-      },
-      (task) => {
-        if (!mounted.current) return;
-        setDailyTask(task);
-        setLoadState(LoadState.State_Success);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    dailyTaskList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [dailyTaskList]);
-
-  const reload = () => {
-    setLoadState(LoadState.State_Loading);
-    dailyTaskList();
-  };
+  const tasks = useServiceQuery(Services.dailyTaskList, {});
 
   const startTask = async (task: DailyTaskItem) => {
-    const route = taskRoute(task.taskType, gradeRef.current);
+    const route = taskRoute(task.taskType, grade);
     if (route) await page.push(route);
-    if (mounted.current) reload();
+    tasks.reload();
   };
 
   return (
     <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background="#F5F5F5">
-      <LoadStateLayout
-        loadState={loadState}
-        errorRetry={reload}
-        successWidget={
+      <QueryStateLayout query={tasks}>
+        {(dailyTask) => (
           <div data-testid="daily-task-list">
             <Section
               title="日常学习"
@@ -178,8 +144,8 @@ export function DailyTaskPage({ grade }: { grade?: string }) {
               onStart={(t) => void startTask(t)}
             />
           </div>
-        }
-      />
+        )}
+      </QueryStateLayout>
     </Scaffold>
   );
 }

@@ -1,26 +1,24 @@
-import { useEffect, useState } from 'react';
 import { MdInfo } from 'react-icons/md';
-import type { IntegralRecord, IntegralStatistics } from '@/models/user-models';
+import type { IntegralRecord } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
 import { SlidingAroundRoute } from '@/routes/route';
-import { ServiceUtils } from '@/services/service-utils';
+import { Services } from '@/services/service-promise';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 import { IntegralRecordPage } from './integral-record';
 import { RecordList, RecordRow } from './record-row';
 
-type Outcome = 'pending' | 'done' | 'failed';
-
 /**
  * The page shows what each answer brought: either load failing shows the error view (never
  * credits of 0 standing in for a failed count), and today's records decide when the content shows.
  */
-function loadStateOf(statistics: Outcome, records: Outcome): LoadState {
-  if (statistics === 'failed' || records === 'failed') return LoadState.State_Error;
-  return records === 'done' ? LoadState.State_Success : LoadState.State_Loading;
+function loadStateOf(statistics: LoadState, records: LoadState): LoadState {
+  if (statistics === LoadState.State_Error || records === LoadState.State_Error) return LoadState.State_Error;
+  return records === LoadState.State_Success ? LoadState.State_Success : LoadState.State_Loading;
 }
 
 function Card({
@@ -90,52 +88,22 @@ function EmptyToday() {
 /** "我的学分": today's and all credits, and today's transactions. */
 export function IntegralPage() {
   const page = usePage();
-  const [statistics, setStatistics] = useState<IntegralStatistics | null>(null);
-  const [todayRecords, setTodayRecords] = useState<IntegralRecord[] | null>(null);
-  const [statisticsOutcome, setStatisticsOutcome] = useState<Outcome>('pending');
-  const [recordsOutcome, setRecordsOutcome] = useState<Outcome>('pending');
-
-  useEffect(() => {
-    let live = true;
-    const queryIntegralStatistics = () =>
-      ServiceUtils.queryIntegralStatistics(
-        {},
-        () => live && setStatisticsOutcome('failed'),
-        (s) => {
-          if (!live) return;
-          setStatistics(s);
-          setStatisticsOutcome('done');
-        },
-      );
-    const queryIntegralRecord = () =>
-      ServiceUtils.queryIntegralRecord(
-        { isToday: true, pageSize: 50 },
-        () => live && setRecordsOutcome('failed'),
-        (paging) => {
-          if (!live) return;
-          setTodayRecords((paging?.items ?? []).filter((r): r is IntegralRecord => r !== null));
-          setRecordsOutcome('done');
-        },
-      );
-    void queryIntegralStatistics();
-    void queryIntegralRecord();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const statistics = useServiceQuery(Services.queryIntegralStatistics, {});
+  const records = useServiceQuery(Services.queryIntegralRecord, { isToday: true, pageSize: 50 });
+  const todayRecords = (records.data?.items ?? []).filter((r): r is IntegralRecord => r !== null);
 
   const openRecords = (title: string, value: number) => {
     if (String(value) === '0') ProgressHUD.showInfo('暂无学分记录');
     else void page.push(SlidingAroundRoute(<IntegralRecordPage title={title} />));
   };
 
-  const today = statistics?.today ?? 0;
-  const total = statistics?.total ?? 0;
+  const today = statistics.data?.today ?? 0;
+  const total = statistics.data?.total ?? 0;
 
   return (
     <Scaffold appBar={<AppBar title="我的学分" />}>
       <LoadStateLayout
-        loadState={loadStateOf(statisticsOutcome, recordsOutcome)}
+        loadState={loadStateOf(statistics.loadState, records.loadState)}
         successWidget={
           <div style={{ background: '#fff', minHeight: '100%' }}>
             <div style={{ display: 'flex', paddingTop: setHeight(20), paddingBottom: setHeight(20) }}>
@@ -152,7 +120,7 @@ export function IntegralPage() {
                 onTap={() => openRecords('总计学分', total)}
               />
             </div>
-            {todayRecords && todayRecords.length > 0 ? (
+            {todayRecords.length > 0 ? (
               <RecordList>
                 {todayRecords.map((r, i) => (
                   <RecordRow key={i} record={r} />

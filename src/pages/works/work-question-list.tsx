@@ -1,5 +1,4 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
@@ -98,8 +97,6 @@ export function WorkQuestionListWidget({
   onRefresh?: () => void;
 }) {
   const page = usePage();
-  // Copied once; a reload builds a new list.
-  const [items] = useState(tasks);
   const height = setWidth(160);
 
   function open(task: StudentMarketTask): void {
@@ -125,7 +122,7 @@ export function WorkQuestionListWidget({
         }}
       >
         <div style={{ minHeight: 'calc(100% + 1px)', padding: '4px 0' }}>
-          {items.map((task, i) => (
+          {tasks.map((task, i) => (
             <div
               key={task.id ?? i}
               className="task-card"

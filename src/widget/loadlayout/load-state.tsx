@@ -3,6 +3,7 @@ import { MdCancel } from 'react-icons/md';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
+import type { ServiceQuery } from './use-service-query';
 
 export enum LoadState {
   State_Success = 'success',
@@ -60,4 +61,32 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
     default:
       return null;
   }
+}
+
+/**
+ * The body of a page over `useServiceQuery`: the content once the data is in, else the load
+ * state's view, whose tap loads again.
+ */
+export function QueryStateLayout<T>({
+  query,
+  children,
+  errorText,
+  emptyText,
+}: {
+  query: ServiceQuery<T>;
+  children: (data: T) => ReactNode;
+  errorText?: string;
+  emptyText?: string;
+}) {
+  const { loadState, data, reload } = query;
+  return (
+    <LoadStateLayout
+      loadState={loadState}
+      successWidget={loadState === LoadState.State_Success ? children(data as T) : null}
+      errorRetry={reload}
+      emptyRetry={reload}
+      errorText={errorText}
+      emptyText={emptyText}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { Button, Dialog, List } from 'antd-mobile';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
 import { config } from '@/config';
@@ -14,10 +14,15 @@ import { dimens } from '@/utils/height-width';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { FeaturePendingPage } from '@/widget/feature-pending-page';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 
 const RED = '#FF5252';
 const HEADER_HEIGHT = 230;
 const BAR_HEIGHT = 56;
+
+/** Nothing stored, or not a user record, leaves the header empty. */
+const readStoredUser = (needed: boolean) =>
+  needed ? PreferenceUtils.instance.getUserInfo() : Promise.resolve(null);
 
 const menuTitles = ['我的学分', '错题本解析', '修改密码', '关于Tolvik'] as const;
 const menuIcons: readonly IconType[] = [MdLocalActivity, MdCollections, MdLock, MdInfo];
@@ -115,40 +120,13 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
 /** The "我的" tab: the student's header, the menu and sign-out. */
 export function UserPage(props: { name?: string; grade?: string; loginName?: string }) {
   const page = usePage();
-  const [name, setName] = useState(props.name ?? '');
-  const [grade, setGrade] = useState(props.grade ?? '');
   const { floating, onScroll } = useFloatingHeader();
-  const loginNameRef = useRef(props.loginName);
-  loginNameRef.current = props.loginName;
-
   // The home page hands the values over once it has read them; only without them is the
   // stored record read here.
-  const hasName = props.name !== undefined;
-  useEffect(() => {
-    if (hasName) {
-      setName(props.name ?? '');
-      setGrade(props.grade ?? '');
-    }
-  }, [hasName, props.name, props.grade]);
-  useEffect(() => {
-    if (hasName) return;
-    let live = true;
-    PreferenceUtils.instance
-      .getUserInfo()
-      .then((user) => {
-        if (!live) return;
-        setName(user.name ?? '');
-        setGrade(user.employee.eduGrade ?? '');
-      })
-      .catch(() => {
-        // Nothing stored, or not a user record: the header stays empty.
-      });
-    return () => {
-      live = false;
-    };
-    // Read once, when the tab is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const handedOver = props.name !== undefined;
+  const stored = useServiceQuery(readStoredUser, !handedOver);
+  const name = handedOver ? (props.name ?? '') : (stored.data?.name ?? '');
+  const grade = handedOver ? (props.grade ?? '') : (stored.data?.employee.eduGrade ?? '');
 
   const handleMenuItemClick = (index: number) => {
     switch (menuTitles[index]) {
@@ -159,7 +137,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
         void page.push(GradualChangeRoute(<FeaturePendingPage title="错题本" />));
         break;
       case '修改密码':
-        void page.push(GradualChangeRoute(<ChangePassword loginName={loginNameRef.current ?? ''} />));
+        void page.push(GradualChangeRoute(<ChangePassword loginName={props.loginName ?? ''} />));
         break;
       case '关于Tolvik':
         void page.push(GradualChangeRoute(<AboutPage />));
