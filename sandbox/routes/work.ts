@@ -173,6 +173,17 @@ const work: RouteModule = (r) => {
   r.post('/api/student/MarketTask/QueryStudentExamDetail', examDetail);
   r.post('/api/student/MarketTask/SubmitAnswer', submit);
   r.getPrefix('/static/', serveStatic);
+  // Test hook: adds `count` unfinished tasks of the first unfinished one's type, for long lists.
+  r.postOpen('/__sandbox/long-homework-list', (req, { state }) => {
+    const count = Number(bodyOf(req).count);
+    const tasks = homeworkOf(state).tasks;
+    const model = tasks.find((t) => t.isLock === 0);
+    if (!model || !Number.isInteger(count) || count < 0) return failure(400, 'count 或作业不可用');
+    for (let i = 1; i <= count; i++) {
+      tasks.push({ ...model, item: { ...model.item, id: `long-${i}`, mainTitle: `长列表作业 ${i}` } });
+    }
+    return ok(null);
+  });
 };
 
 export default work;

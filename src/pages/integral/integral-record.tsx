@@ -1,11 +1,13 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { Services } from '@/services/service-promise';
+import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
+import { VirtualList } from '@/widget/virtual-list';
 import { RecordList, RecordRow } from './record-row';
 
 const PAGE_SIZE = 10;
@@ -62,30 +64,45 @@ export function IntegralRecordPage({ title }: { title: string }) {
   };
 
   return (
-    <Scaffold appBar={<AppBar title={title} />}>
-      <PullToRefresh
+    <Scaffold appBar={<AppBar title={title} />} bodyStyle={{ overflow: 'hidden' }}>
+      <VirtualList
+        items={records.items}
+        rowHeight={setHeight(120)}
+        rowKey={(_r, i) => i}
+        renderRow={(r) => <RecordRow record={r} />}
+        wrapRows={(rows) => <RecordList>{rows}</RecordList>}
         onRefresh={onRefresh}
-        headHeight={HEADER_HEIGHT}
-        renderText={(status) => (status === 'complete' ? null : <Spinner />)}
-      >
-        {initialRefresh && (
-          <div
-            data-testid="refresh-header"
-            style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        refreshProps={{
+          headHeight: HEADER_HEIGHT,
+          renderText: (status) => (status === 'complete' ? null : <Spinner />),
+        }}
+        header={
+          initialRefresh && (
+            <div
+              data-testid="refresh-header"
+              style={{
+                height: HEADER_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Spinner />
+            </div>
+          )
+        }
+        footer={
+          // Loads once the footer comes into view, that is when the student has pulled up to the end.
+          <InfiniteScroll
+            key={generation}
+            loadMore={records.loadMore}
+            hasMore={records.hasMore}
+            threshold={0}
           >
-            <Spinner />
-          </div>
-        )}
-        <RecordList>
-          {records.items.map((r, i) => (
-            <RecordRow key={i} record={r} />
-          ))}
-        </RecordList>
-        {/* Loads once the footer comes into view, that is when the student has pulled up to the end. */}
-        <InfiniteScroll key={generation} loadMore={records.loadMore} hasMore={records.hasMore} threshold={0}>
-          {(_more, failed, retry) => <Footer loading={records.loadingMore} failed={failed} retry={retry} />}
-        </InfiniteScroll>
-      </PullToRefresh>
+            {(_more, failed, retry) => <Footer loading={records.loadingMore} failed={failed} retry={retry} />}
+          </InfiniteScroll>
+        }
+      />
     </Scaffold>
   );
 }

@@ -1,11 +1,14 @@
-import { PullToRefresh } from 'antd-mobile';
 import { MdChevronRight } from 'react-icons/md';
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
 import { setWidth } from '@/utils/screen-util';
+import { VirtualList } from '@/widget/virtual-list';
 import { MakeQuestionPage } from './make/make-question';
 import { WorkQuestionViewPage } from './view/work-question-view';
+
+/** The space between two cards, and above the first and below the last. */
+const CARD_GAP = 4;
 
 function buildCourse(couseName: string | null | undefined) {
   return (
@@ -114,40 +117,40 @@ export function WorkQuestionListWidget({
   }
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh
-        onRefresh={() => {
-          onRefresh?.();
-          return Promise.resolve();
-        }}
-      >
-        <div style={{ minHeight: 'calc(100% + 1px)', padding: '4px 0' }}>
-          {tasks.map((task, i) => (
-            <div
-              key={task.id ?? i}
-              className="task-card"
-              role="button"
-              onClick={() => open(task)}
-              style={{
-                height,
-                boxSizing: 'border-box',
-                margin: '4px 8px',
-                padding: '0 8px 0 12px',
-                background: '#fff',
-                borderRadius: 4,
-                boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {buildCourse(task.couseName)}
-              {buildContent(task)}
-              <MdChevronRight size={24} color="#9E9E9E" style={{ flex: 'none' }} />
-            </div>
-          ))}
+    <VirtualList
+      items={tasks}
+      rowHeight={height + CARD_GAP}
+      rowKey={(task, i) => task.id ?? i}
+      onRefresh={() => {
+        onRefresh?.();
+        return Promise.resolve();
+      }}
+      contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px` }}
+      renderRow={(task) => (
+        <div style={{ paddingTop: CARD_GAP }}>
+          <div
+            className="task-card"
+            role="button"
+            onClick={() => open(task)}
+            style={{
+              height,
+              boxSizing: 'border-box',
+              margin: '0 8px',
+              padding: '0 8px 0 12px',
+              background: '#fff',
+              borderRadius: 4,
+              boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {buildCourse(task.couseName)}
+            {buildContent(task)}
+            <MdChevronRight size={24} color="#9E9E9E" style={{ flex: 'none' }} />
+          </div>
         </div>
-      </PullToRefresh>
-    </div>
+      )}
+    />
   );
 }
