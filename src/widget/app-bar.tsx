@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { usePage } from '@/routes/page-context';
 import { setSp } from '@/utils/screen-util';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The title bar of a page: centred title, a back arrow that closes the page as the back key
@@ -29,7 +30,7 @@ export function AppBar({
       right={actions}
       style={{
         '--height': '56px',
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
         flex: 'none',
         position: 'relative',

@@ -9,12 +9,13 @@ import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 import { taskRoute } from './task-routes';
+import { AppColors } from '@/theme/colors';
 
-const BLUE = '#2196F3';
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#FF5252';
-const GREY = '#9E9E9E';
+const BLUE = AppColors.primary;
+const ORANGE = AppColors.warning;
+const GREEN = AppColors.success;
+const RED = AppColors.dangerAccent;
+const GREY = AppColors.textHint;
 
 /** The entries of a task list that are there: a null entry is skipped. */
 function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
@@ -22,14 +23,22 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: '#E0E0E0' }} />;
+  return <div style={{ height: 1, background: AppColors.border }} />;
 }
 
 function SectionTitle({ title, color }: { title: string; color: string }) {
   return (
-    <div style={{ height: 56, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+    <div
+      style={{
+        height: 56,
+        background: AppColors.surface,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+      }}
+    >
       <div style={{ width: 6, height: 24, borderRadius: 6, background: color }} />
-      <span style={{ marginLeft: 8, color: '#000', fontSize: setSp(28) }}>{title}</span>
+      <span style={{ marginLeft: 8, color: AppColors.black, fontSize: setSp(28) }}>{title}</span>
     </div>
   );
 }
@@ -55,12 +64,12 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
   const done = task.todayCompleted === true;
   const count = task.count ?? 0;
   return (
-    <div style={{ background: '#fff' }} data-testid="task-row">
+    <div style={{ background: AppColors.surface }} data-testid="task-row">
       <div style={{ height: 64, display: 'flex', alignItems: 'center', paddingLeft: 15, paddingRight: 15 }}>
         <img src={`assets/icons/${task.taskType}.png`} alt="" style={{ width: 24, height: 24 }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 16 }}>
           <div style={{ fontSize: setSp(24) }}>
-            <span style={{ color: '#000', whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
+            <span style={{ color: AppColors.black, whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
             {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
           </div>
           <div
@@ -127,7 +136,7 @@ export function DailyTaskPage({ grade }: { grade?: string }) {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background="#F5F5F5">
+    <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background={AppColors.background}>
       <QueryStateLayout query={tasks}>
         {(dailyTask) => (
           <div data-testid="daily-task-list">

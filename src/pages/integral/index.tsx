@@ -11,6 +11,7 @@ import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 import { IntegralRecordPage } from './integral-record';
 import { RecordList, RecordRow } from './record-row';
+import { AppColors } from '@/theme/colors';
 
 /**
  * The page shows what each answer brought: either load failing shows the error view (never
@@ -44,7 +45,7 @@ function Card({
         height: setHeight(168),
         margin: `0 ${setWidth(8)}px`,
         borderRadius: 4,
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px rgba(0,0,0,.14), 0 1px 10px rgba(0,0,0,.12)',
         display: 'flex',
         flexDirection: 'column',
@@ -54,8 +55,8 @@ function Card({
         cursor: 'pointer',
       }}
     >
-      <div style={{ color: '#616161', fontSize: setSp(28) }}>{title}</div>
-      <div style={{ color: '#FF9800', fontWeight: 'bold', fontSize: setSp(48) }}>{value}</div>
+      <div style={{ color: AppColors.textSecondary, fontSize: setSp(28) }}>{title}</div>
+      <div style={{ color: AppColors.warning, fontWeight: 'bold', fontSize: setSp(48) }}>{value}</div>
       <img
         src={icon}
         alt=""
@@ -105,7 +106,7 @@ export function IntegralPage() {
       <LoadStateLayout
         loadState={loadStateOf(statistics.loadState, records.loadState)}
         successWidget={
-          <div style={{ background: '#fff', minHeight: '100%' }}>
+          <div style={{ background: AppColors.surface, minHeight: '100%' }}>
             <div style={{ display: 'flex', paddingTop: setHeight(20), paddingBottom: setHeight(20) }}>
               <Card
                 title="今日学分"

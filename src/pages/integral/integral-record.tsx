@@ -9,6 +9,7 @@ import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
 import { RecordList, RecordRow } from './record-row';
+import { AppColors } from '@/theme/colors';
 
 const PAGE_SIZE = 10;
 const HEADER_HEIGHT = 40;
@@ -36,7 +37,7 @@ function Footer({ loading, failed, retry }: { loading: boolean; failed: boolean;
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#9E9E9E',
+        color: AppColors.textHint,
       }}
     >
       {content}

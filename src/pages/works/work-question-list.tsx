@@ -3,9 +3,11 @@ import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
 import { setWidth } from '@/utils/screen-util';
+import { InkWell } from '@/widget/ink-well';
 import { VirtualList } from '@/widget/virtual-list';
 import { MakeQuestionPage } from './make/make-question';
 import { WorkQuestionViewPage } from './view/work-question-view';
+import { AppColors } from '@/theme/colors';
 
 /** The space between two cards, and above the first and below the last. */
 const CARD_GAP = 4;
@@ -19,8 +21,8 @@ function buildCourse(couseName: string | null | undefined) {
         height: 56,
         flex: 'none',
         borderRadius: 4,
-        background: '#64B5F6',
-        color: '#fff',
+        background: AppColors.primaryLight,
+        color: AppColors.textInverse,
         fontSize: 24,
         display: 'flex',
         alignItems: 'center',
@@ -39,7 +41,7 @@ function buildInfoBadge(text: string | null | undefined, color: string) {
       className="info-badge"
       style={{
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: 12,
         opacity: 0.6,
         padding: '1px 4px',
@@ -82,7 +84,7 @@ function buildContent(task: StudentMarketTask) {
       </div>
       <div style={{ width: setWidth(360), maxWidth: '100%', display: 'flex', overflow: 'hidden' }}>
         {buildInfoBadge(task.addTimeFormat, '#4FC3F7')}
-        {buildInfoBadge(task.mainType, '#64B5F6')}
+        {buildInfoBadge(task.mainType, AppColors.primaryLight)}
         {buildInfoBadge(task.addUserName, '#4DD0E1')}
       </div>
     </div>
@@ -128,16 +130,16 @@ export function WorkQuestionListWidget({
       contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px` }}
       renderRow={(task) => (
         <div style={{ paddingTop: CARD_GAP }}>
-          <div
+          <InkWell
             className="task-card"
-            role="button"
-            onClick={() => open(task)}
+            rippleColor={AppColors.ripple}
+            onTap={() => open(task)}
             style={{
               height,
               boxSizing: 'border-box',
               margin: '0 8px',
               padding: '0 8px 0 12px',
-              background: '#fff',
+              background: AppColors.surface,
               borderRadius: 4,
               boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
               display: 'flex',
@@ -147,8 +149,8 @@ export function WorkQuestionListWidget({
           >
             {buildCourse(task.couseName)}
             {buildContent(task)}
-            <MdChevronRight size={24} color="#9E9E9E" style={{ flex: 'none' }} />
-          </div>
+            <MdChevronRight size={24} color={AppColors.textHint} style={{ flex: 'none' }} />
+          </InkWell>
         </div>
       )}
     />

@@ -4,6 +4,7 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
 import type { ServiceQuery } from './use-service-query';
+import { AppColors } from '@/theme/colors';
 
 export enum LoadState {
   State_Success = 'success',
@@ -35,7 +36,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
           onTap={props.errorRetry}
           icon={<MdCancel size={setWidth(160)} color="#FF8A80" />}
           text={props.errorText ?? DEFAULT_ERROR_TEXT}
-          textStyle={{ fontSize: setSp(32), color: '#FF5252' }}
+          textStyle={{ fontSize: setSp(32), color: AppColors.dangerAccent }}
           testId="error-view"
         />
       );
@@ -44,7 +45,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
         <StateView
           tappable={false}
           icon={
-            <div className="pacman" style={{ color: '#448AFF' }} aria-hidden>
+            <div className="pacman" style={{ color: AppColors.accent }} aria-hidden>
               <div className="pacman-mouth" />
               <div className="pacman-dot" />
               <div className="pacman-dot" />
@@ -52,7 +53,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
             </div>
           }
           text={LOADING_TEXT}
-          textStyle={{ fontSize: setSp(32), color: '#448AFF' }}
+          textStyle={{ fontSize: setSp(32), color: AppColors.accent }}
           testId="loading-view"
         />
       );
