@@ -14,8 +14,12 @@ const LIST = '/api/student/MarketTask/QueryStudentMarketTasks';
 const SUBMIT = '/api/student/MarketTask/SubmitAnswer';
 const CHOICE_TASK = '分数与负数 选择题练习';
 
+/** A homework card by its task's title. */
+const taskCard = (page: Page, title: string) =>
+  topPage(page).getByRole('listitem').filter({ hasText: title }).getByRole('button');
+
 async function openTask(page: Page, title: string) {
-  await topPage(page).locator('.task-card', { hasText: title }).click();
+  await taskCard(page, title).click();
   await expect(topPage(page).getByTestId('make-question-page').locator('.question-pager')).toBeVisible();
 }
 
@@ -135,6 +139,18 @@ test.describe('homework', () => {
     await topPage(page).getByText('未完成', { exact: true }).click();
     await expect(topPage(page).locator('.task-card').first()).toBeVisible();
     await expect(topPage(page).locator('.task-card', { hasText: CHOICE_TASK })).toHaveCount(0);
+  });
+
+  test('a tap on a task card shows a grey ripple before the page opens', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
+    const card = taskCard(page, CHOICE_TASK);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card.getByTestId('ink-ripple')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await page.mouse.up();
+    await expect(topPage(page).getByTestId('make-question-page')).toBeVisible();
   });
 
   test('an unanswered question, or a multiple choice taken back, is "未做完" and sends nothing', async ({

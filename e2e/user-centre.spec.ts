@@ -38,6 +38,33 @@ test.describe('user centre', () => {
     await expect(topPage(page).locator('.app-bar')).toHaveText('错题本');
   });
 
+  test('the header collapses to its title bar, scrolls away and floats back in full', async ({
+    page,
+    sandbox,
+  }) => {
+    // A short window, so the tab has room to scroll.
+    await page.setViewportSize({ width: 375, height: 300 });
+    await startSignedIn(page, sandbox);
+    await openUserCentre(page);
+    const header = topPage(page).getByTestId('user-header');
+    const bar = topPage(page).getByTestId('user-header-bar');
+    const scrollTo = (y: number) => header.locator('..').evaluate((list, top) => list.scrollTo(0, top), y);
+    const top = async (l: typeof header) => (await l.boundingBox())?.y ?? NaN;
+
+    const room = await header.locator('..').evaluate((list) => list.scrollHeight - list.clientHeight);
+    expect(room).toBeGreaterThan(200);
+    await scrollTo(100);
+    // The title bar stays on top while the rest of the header goes.
+    await expect.poll(() => top(bar)).toBe(0);
+    expect(await top(header)).toBe(-100);
+    await scrollTo(200);
+    await expect.poll(() => top(bar)).toBe(-200 + 230 - 56);
+    // Scrolling down again brings the whole header back at once.
+    await scrollTo(150);
+    await expect.poll(() => top(header)).toBe(0);
+    expect((await header.boundingBox())?.height).toBe(230);
+  });
+
   test('sign-out asks first; 确定 ends on the login page with the token gone', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await openUserCentre(page);
