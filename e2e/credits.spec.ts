@@ -69,7 +69,7 @@ test.describe('credits', () => {
   }) => {
     await openCredits(page, sandbox);
     await topPage(page).getByTestId('card-总计学分').click();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('总计学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('总计学分');
     await expect(rows(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText('数据加载完成');
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
@@ -100,7 +100,7 @@ test.describe('credits', () => {
   test('a failed load-more asks for the same page again on the next pull', async ({ page, sandbox }) => {
     await openCredits(page, sandbox);
     await topPage(page).getByTestId('card-今日学分').click();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('今日学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('今日学分');
     await expect(rows(page)).toHaveCount(3);
     expect((await pagesAsked(sandbox))[0]).toEqual({ isToday: true, pageSize: 10, pageIndex: 1 });
     await pressBack(page);

@@ -1,5 +1,5 @@
 import { expect, test, topPage } from './fixtures';
-import { openHomework, startSignedIn } from './signed-in';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 test('turning the window redraws the open answering page in the new design units', async ({
   page,
@@ -7,9 +7,7 @@ test('turning the window redraws the open answering page in the new design units
 }) => {
   await startSignedIn(page, sandbox, { user: false });
   await openHomework(page);
-  await topPage(page)
-    .getByRole('button', { name: /分数与负数 选择题练习/ })
-    .click();
+  await taskCards(page, '分数与负数 选择题练习').click();
   await topPage(page).getByRole('button', { name: '答题卡' }).click();
   // The card's title row is 68 design units high: 68 / 750 of the window's width.
   const titleRow = page.getByText('答题卡', { exact: true }).locator('..');

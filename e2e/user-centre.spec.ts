@@ -35,7 +35,7 @@ test.describe('user centre', () => {
     await expect.poll(avatarFetches).toBe(2);
     await topPage(page).getByText('错题本解析').click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('错题本');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('错题本');
   });
 
   test('the header collapses to its title bar, scrolls away and floats back in full', async ({
@@ -77,7 +77,7 @@ test.describe('user centre', () => {
     await page.mouse.click(20, 40);
     await expect(dialog).toBeVisible();
     await dialog.getByText('取消').click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedToken(page)).not.toBeNull();
     await expect(topPage(page).getByText('个人中心')).toBeVisible();
 
@@ -85,7 +85,7 @@ test.describe('user centre', () => {
     dialog = await dialogSettled(page);
     await dialog.getByText('确定').click();
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
     expect((await storedUser(page)).name).toBe(DEMO_USER.name);
     // The home page is gone: the back key does not lead back to it.

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { usePage } from '@/routes/page-context';
 import { setSp } from '@/utils/screen-util';
@@ -24,7 +25,7 @@ export function AppBar({
   return (
     <NavBar
       className="app-bar"
-      backIcon={showBack}
+      backIcon={showBack && <LeftOutline aria-label="返回" />}
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
       right={actions}
@@ -38,7 +39,9 @@ export function AppBar({
         fontSize: setSp(34),
       }}
     >
-      {title}
+      <span role="heading" aria-level={1}>
+        {title}
+      </span>
     </NavBar>
   );
 }

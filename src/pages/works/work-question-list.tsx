@@ -15,7 +15,7 @@ const CARD_GAP = 4;
 function buildCourse(couseName: string | null | undefined) {
   return (
     <div
-      className="course-box"
+      data-testid="course-box"
       style={{
         width: 56,
         height: 56,
@@ -38,7 +38,7 @@ function buildInfoBadge(text: string | null | undefined, color: string) {
   if (text == null || text === '') return null;
   return (
     <span
-      className="info-badge"
+      data-testid="info-badge"
       style={{
         background: color,
         color: AppColors.textInverse,
@@ -70,7 +70,6 @@ function buildContent(task: StudentMarketTask) {
       }}
     >
       <div
-        className="task-title"
         style={{
           fontSize: 16,
           width: setWidth(480),
@@ -131,7 +130,6 @@ export function WorkQuestionListWidget({
       renderRow={(task) => (
         <div style={{ paddingTop: CARD_GAP }}>
           <InkWell
-            className="task-card"
             rippleColor={AppColors.ripple}
             onTap={() => open(task)}
             style={{
