@@ -48,7 +48,7 @@ test.describe('daily tasks', () => {
     await startSignedIn(page, sandbox);
     await row(page, '举一反三').getByRole('button', { name: '去完成' }).click();
     await expect(topPage(page).getByRole('heading', { level: 1 }).getByText('举一反三')).toBeVisible();
-    await topPage(page).getByLabel('返回', { exact: true }).click();
+    await topPage(page).getByLabel('后退').click();
     await expect(row(page, '举一反三')).toBeVisible();
     await row(page, '简快预习').getByRole('button', { name: '去完成' }).click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();

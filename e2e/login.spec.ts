@@ -154,7 +154,7 @@ test.describe('login', () => {
       await expect(top.getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(top.getByText(text)).toBeVisible();
       await expect(top).toHaveClass(/nav-slide/);
-      await top.getByLabel('返回', { exact: true }).click();
+      await top.getByLabel('后退').click();
       await expect(topPage(page).getByTestId('login-page')).toBeVisible();
       await expect(account(page)).toHaveValue('13800000001');
     }

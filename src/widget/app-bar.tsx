@@ -25,7 +25,7 @@ export function AppBar({
   return (
     <NavBar
       className="app-bar"
-      backIcon={showBack && <LeftOutline aria-label="返回" />}
+      backIcon={showBack && <LeftOutline aria-label="后退" />}
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
       right={actions}
