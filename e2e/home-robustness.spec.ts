@@ -175,7 +175,7 @@ test.describe('credits with answers the page cannot use', () => {
     await expect(topPage(page).getByTestId('integral-record')).toHaveCount(3);
     await content({ items: [{ tradeMessage: '签到', integral: '5' }] })(page, sandbox, QUERY);
     await topPage(page).getByTestId('card-总计学分').click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('总计学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('总计学分');
     await expect(page.getByText('数据解析错误！')).toBeVisible();
     await expect(topPage(page).getByTestId('list-footer')).toBeVisible();
     await expect(topPage(page).getByTestId('integral-record')).toHaveCount(0);
@@ -285,9 +285,9 @@ test.describe('a second tap does not repeat the action', () => {
     await topPage(page).getByText('我的', { exact: true }).click();
     await page.getByRole('button', { name: '退出登录' }).dblclick();
     const body = await dialogSettled(page);
-    await expect(page.locator('.adm-dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await body.getByText('取消').click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(topPage(page).getByText('个人中心')).toBeVisible();
   });
 });

@@ -64,7 +64,7 @@ test.describe('home page', () => {
       const layer = topPage(page);
       await expect(layer).toHaveClass(/nav-fade/);
       await expect(layer).toHaveAttribute('data-route-state', 'entering');
-      await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title);
+      await expect(layer.getByRole('heading', { level: 1 })).toHaveText(title);
       await page.clock.runFor(499);
       await expect(layer).toHaveAttribute('data-route-state', 'entering');
       await page.clock.runFor(2);

@@ -1,12 +1,12 @@
 import { expect, test, topPage } from './fixtures';
-import { startSignedIn } from './signed-in';
+import { startSignedIn, taskCards } from './signed-in';
 
 const CHOICE_TASK = '分数与负数 选择题练习';
 
 async function openChoiceTask(page: import('@playwright/test').Page) {
   await topPage(page).getByText('应用', { exact: true }).click();
   await topPage(page).getByText('个性作业', { exact: true }).click();
-  await topPage(page).locator('.task-card', { hasText: CHOICE_TASK }).click();
+  await taskCards(page, CHOICE_TASK).click();
   return topPage(page).locator('.question-pager-page[data-page="0"]');
 }
 

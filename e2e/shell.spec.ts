@@ -44,7 +44,7 @@ test.describe('toasts', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 
   test('stay on screen while the stack is replaced (401 leads to the login page)', async ({

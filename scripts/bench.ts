@@ -351,7 +351,7 @@ async function fastScroll(page: Page) {
     page.evaluate(() =>
       [...document.querySelectorAll('[data-route-top] .task-card')].some((e) => {
         const r = e.getBoundingClientRect();
-        return e.textContent?.includes('长列表作业 1999') && r.bottom > 0 && r.top < innerHeight;
+        return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
       }),
     );
   for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);

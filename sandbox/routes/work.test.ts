@@ -32,7 +32,7 @@ describe('homework', () => {
   it('makes a long paper and a long list on request', async () => {
     await post('/__sandbox/long-homework', { questions: 50, tasks: 2000 });
     expect(await list(0)).toHaveLength(3 + 2000);
-    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-long-1999' }))
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-long-2000' }))
       .content as { itemBankAnswerGroups: { items: { id: string; options: { id: string }[] }[] }[] };
     const items = paper.itemBankAnswerGroups.flatMap((g) => g.items);
     expect(new Set(items.map((q) => q.id)).size).toBe(50);

@@ -184,7 +184,7 @@ const longHomework: Handler = (req, { state }) => {
   for (let i = 0; i < count(tasks); i++)
     fixture.tasks.push({
       ...structuredClone(base),
-      item: { ...base.item, id: `mtp-long-${i}`, mainTitle: `长列表作业 ${i}` },
+      item: { ...base.item, id: `mtp-long-${i + 1}`, mainTitle: `长列表作业 ${i + 1}` },
     });
   return { json: { ok: true } };
 };

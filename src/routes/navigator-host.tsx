@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { RedrawOnResize } from '@/utils/screen-util';
 import { GlobalRoute } from './navigator';
 import { PageContext } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
@@ -34,7 +35,9 @@ export function NavigatorHost() {
             }}
           >
             <PageContext.Provider value={entry}>
-              <PageErrorBoundary>{entry.route.page}</PageErrorBoundary>
+              <PageErrorBoundary>
+                <RedrawOnResize page={entry.route.page} />
+              </PageErrorBoundary>
             </PageContext.Provider>
           </div>
         );

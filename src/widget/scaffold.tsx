@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/theme/colors';
 
 /** A page's frame: an optional title bar on top, the body filling the rest, an optional bottom bar. */
 export function Scaffold({
@@ -6,7 +7,7 @@ export function Scaffold({
   children,
   bottom,
   bodyStyle,
-  background = '#fff',
+  background = AppColors.surface,
 }: {
   appBar?: ReactNode;
   children: ReactNode;

@@ -4,7 +4,7 @@ import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
 import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
-import { setWidth } from '@/utils/screen-util';
+import { setWidth, useWindowSize } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/http/upload';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
@@ -15,14 +15,8 @@ const PAD_HEIGHT = 3000;
 const STRIP_WIDTH = 40;
 
 function useWindowShape(): 'wide' | 'tall' {
-  const read = (): 'wide' | 'tall' => (window.innerWidth >= window.innerHeight ? 'wide' : 'tall');
-  const [shape, setShape] = useState(read);
-  useEffect(() => {
-    const update = () => setShape(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return shape;
+  const { width, height } = useWindowSize();
+  return width >= height ? 'wide' : 'tall';
 }
 
 function BoardButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {

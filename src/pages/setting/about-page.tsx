@@ -8,6 +8,7 @@ import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
+import { AppColors } from '@/theme/colors';
 
 const ITEMS = ['检查更新', '清除缓存', '帮助与反馈'] as const;
 
@@ -57,7 +58,7 @@ export function AboutPage() {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="关于" />} background="#F5F5F5">
+    <Scaffold appBar={<AppBar title="关于" />} background={AppColors.background}>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: setHeight(60) }}
       >
@@ -82,7 +83,7 @@ export function AboutPage() {
           </div>
         </div>
       </div>
-      <List style={{ '--border-inner': '1px solid #E0E0E0' }}>
+      <List style={{ '--border-inner': `1px solid ${AppColors.border}` }}>
         {ITEMS.map((item) => (
           <List.Item key={item} arrow onClick={() => onItem(item)}>
             {item}

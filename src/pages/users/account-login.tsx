@@ -1,4 +1,4 @@
-import { Button, Checkbox, Input } from 'antd-mobile';
+import { Checkbox, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { usePage } from '@/routes/page-context';
@@ -7,6 +7,7 @@ import { ServiceUtils } from '@/services/service-utils';
 import { dimens } from '@/utils/height-width';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { AgreementPage } from '../agreement/agreement-page';
 import { privacyAgreementHtml, userAgreementHtml } from '../agreement/agreement-texts';
@@ -160,20 +161,9 @@ export function AccountLogin() {
         </span>
       </div>
       <div className="login-row">
-        <Button
-          block
-          color="primary"
-          className="login-button"
-          onClick={login}
-          style={{
-            '--background-color': '#2196F3',
-            '--border-color': '#2196F3',
-            fontSize: setSp(32),
-            height: 44,
-          }}
-        >
+        <PrimaryButton className="login-button" onClick={login} style={{ height: 44 }}>
           {LOGIN_LABEL}
-        </Button>
+        </PrimaryButton>
       </div>
       <div className="login-agreements" style={{ marginTop: setWidth(10), fontSize: setSp(24) }}>
         <span className="plain">登录即表示已阅读并同意</span>

@@ -1,7 +1,15 @@
 import type { StudentExamDetail } from '@/models/work-models';
 import type { PageHandle } from '@/routes/page-context';
-import { ServiceUtils } from '@/services/service-utils';
+import { Services } from '@/services/service-promise';
 import { LoadState } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+
+const isEmpty = (detail: StudentExamDetail) => detail.items.length === 0;
+
+/** The paper of a question page; a paper without questions shows the empty view. */
+export function usePaper(taskPersonId: string) {
+  return useServiceQuery(Services.queryStudentExamDetail, { id: taskPersonId }, { isEmpty });
+}
 
 /**
  * Loads the paper of a question page. A failed request or a paper without questions only sets the
@@ -13,18 +21,14 @@ export function queryPaper(
   showState: (state: LoadState) => void,
   onPaper: (detail: StudentExamDetail) => void,
 ): void {
-  ServiceUtils.queryStudentExamDetail(
-    { id: taskPersonId },
-    () => {
-      if (page.isMounted()) showState(LoadState.State_Error);
-    },
+  Services.queryStudentExamDetail({ id: taskPersonId }).then(
     (detail) => {
       if (!page.isMounted()) return;
-      if (detail.items.length === 0) {
-        showState(LoadState.State_Empty);
-        return;
-      }
-      onPaper(detail);
+      if (isEmpty(detail)) showState(LoadState.State_Empty);
+      else onPaper(detail);
+    },
+    () => {
+      if (page.isMounted()) showState(LoadState.State_Error);
     },
   );
 }

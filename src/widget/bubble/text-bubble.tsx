@@ -7,6 +7,7 @@ import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import './text-bubble.css';
+import { AppColors } from '@/theme/colors';
 
 /** Which side of the thread a reply sits on. */
 export const BubbleDirection = Object.freeze({
@@ -16,7 +17,7 @@ export const BubbleDirection = Object.freeze({
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 export const { BubbleLeft, BubbleRight } = BubbleDirection;
 
-const STUDENT_COLOR = '#448AFF';
+const STUDENT_COLOR = AppColors.accent;
 const TEACHER_COLOR = '#3F51B5';
 
 export interface TextBubbleProps {
@@ -38,7 +39,7 @@ function Avatar({ name, side, color }: { name: string; side: number; color: stri
         height: side,
         borderRadius: setWidth(10),
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: setSp(48),
         display: 'flex',
         alignItems: 'center',
@@ -84,13 +85,13 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
         display: 'inline-flex',
         maxWidth: setWidth(400),
         maxHeight: setHeight(300),
-        background: '#EEEEEE',
+        background: AppColors.divider,
         borderRadius: 10,
         overflow: 'hidden',
       }}
     >
       {status === 'loading' && <LoadingBalls />}
-      {status === 'failed' && <MdErrorOutline size={24} color="#F44336" aria-label="图片加载失败" />}
+      {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
       <img
         src={replyPath}
         alt=""
@@ -125,7 +126,14 @@ function textBubble(
         ...corners,
       }}
     >
-      <div style={{ color: '#fff', fontSize: setSp(28), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <div
+        style={{
+          color: AppColors.textInverse,
+          fontSize: setSp(28),
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
         {text}
       </div>
       {picture && (

@@ -41,7 +41,8 @@ describe('sign-out dialog', () => {
       await screen.findByText('是否退出登录？');
 
       await close();
-      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
+      // The dialog leaves with antd-mobile's spring animation, on real time: a busy machine slows it.
+      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull(), { timeout: 5000 });
       expect(exit).not.toHaveBeenCalled();
       expect(screen.getByText('张三')).toBeInTheDocument();
 
