@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import type { ReactNode } from 'react';
 import { usePage } from '@/routes/page-context';
 import { setSp } from '@/utils/screen-util';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
 import type { DailyTask, DailyTaskItem, DailyTaskTag } from '@/models/user-models';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { MdInfo } from 'react-icons/md';
 import type { IntegralRecord, IntegralStatistics } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
@@ -9,7 +10,6 @@ import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { IntegralRecordPage } from './integral-record';
 import { RecordList, RecordRow } from './record-row';
 
 type Outcome = 'pending' | 'done' | 'failed';
@@ -126,7 +126,7 @@ export function IntegralPage() {
 
   const openRecords = (title: string, value: number) => {
     if (String(value) === '0') ProgressHUD.showInfo('暂无学分记录');
-    else void page.push(SlidingAroundRoute(<IntegralRecordPage title={title} />));
+    else void page.push(SlidingAroundRoute(<Pages.IntegralRecordPage title={title} />));
   };
 
   const today = statistics?.today ?? 0;

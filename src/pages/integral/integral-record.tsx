@@ -1,4 +1,6 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { ServiceUtils } from '@/services/service-utils';

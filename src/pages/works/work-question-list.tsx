@@ -1,12 +1,11 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { setWidth } from '@/utils/screen-util';
-import { MakeQuestionPage } from './make/make-question';
-import { WorkQuestionViewPage } from './view/work-question-view';
 
 function buildCourse(couseName: string | null | undefined) {
   return (
@@ -108,9 +107,9 @@ export function WorkQuestionListWidget({
     void page.push(
       GradualChangeRoute(
         isLock === 0 ? (
-          <MakeQuestionPage title={title} taskPersonId={id} />
+          <Pages.MakeQuestionPage title={title} taskPersonId={id} />
         ) : (
-          <WorkQuestionViewPage taskPersonId={id} title={title} />
+          <Pages.WorkQuestionViewPage taskPersonId={id} title={title} />
         ),
       ),
     );
