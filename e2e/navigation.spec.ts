@@ -38,12 +38,31 @@ test.describe('navigation', () => {
     await startSignedIn(page, sandbox);
     await tab(page, '应用').click();
     await expect.poll(() => greetingPlayState(page)).toBe('running');
+    // A blank separates the end of the greeting from its next copy.
+    const gap = await page
+      .getByTestId('index-greeting')
+      .locator('.marquee-text')
+      .evaluateAll((copies) => {
+        const text = document.createRange();
+        text.selectNodeContents(copies[0]!);
+        return copies[1]!.getBoundingClientRect().left - text.getBoundingClientRect().right;
+      });
+    expect(gap).toBeGreaterThan(20);
     await card(page, '在线答疑').click();
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await expect.poll(() => greetingPlayState(page)).toBe('paused');
     await pressBack(page);
     await expect(layers(page)).toHaveCount(1);
     await expect.poll(() => greetingPlayState(page)).toBe('running');
+  });
+
+  test('the browser tab has the app icon', async ({ page, request, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await request.get(href!);
+    expect(icon.ok()).toBe(true);
+    expect(icon.headers()['content-type']).toBe('image/png');
   });
 
   test("the browser's back button is the back key", async ({ page, sandbox }) => {
