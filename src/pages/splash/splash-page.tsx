@@ -4,6 +4,11 @@ import { StandardRoute } from '@/routes/route';
 import { LoginPage } from '../users/login-page';
 import './splash-page.css';
 
+// The services come in their own chunk, asked for as soon as the app's code runs, so their fetch
+// overlaps the first render. A failure is dealt with by the page below.
+const startUpEnv = import('./start-up-env');
+startUpEnv.catch(() => undefined);
+
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any
  * script runs; this page lets that drawing show through while start-up decides between sign-in
@@ -13,8 +18,7 @@ export function SplashPage() {
   const page = usePage();
 
   useEffect(() => {
-    // The services come in their own chunk, fetched at once, beside the first screen's code.
-    import('./start-up-env').then(
+    startUpEnv.then(
       ({ runStartUp }) => runStartUp(page),
       (e: unknown) => {
         console.error('start-up could not be loaded', e instanceof Error ? e.message : e);
