@@ -3,7 +3,7 @@ import Checkbox from 'antd-mobile/es/components/checkbox';
 import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '@/routes/page-context';
-import { showCodeLoadFailed } from '@/routes/lazy-page';
+import { showCodeLoadFailed, warmPage } from '@/routes/lazy-page';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute, StandardRoute } from '@/routes/route';
 import { dimens } from '@/utils/height-width';
@@ -11,6 +11,9 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 const signInModule = () => import('./sign-in');
+// Asked for with start-up's services, so the form's reads of the remembered account are as quick
+// as before and never land on what the student has begun to type.
+signInModule().catch(() => undefined);
 
 /** An 11-digit mainland mobile number with one of the prefixes in use. */
 export const ACCOUNT_PATTERN =
@@ -63,7 +66,7 @@ export function AccountLogin() {
 
   useEffect(() => {
     const store = signInModule();
-    store
+    const accountRead = store
       .then((m) => m.readRememberedAccount())
       .then((name) => {
         if (!page.isMounted()) return;
@@ -71,12 +74,15 @@ export function AccountLogin() {
         if (name !== '') setRememberPassword(true);
       })
       .catch(logFailure('reading the remembered account'));
-    store
+    const passwordRead = store
       .then((m) => m.readRememberedPassword())
       .then((pwd) => {
         if (page.isMounted()) setPassword(pwd);
       })
       .catch(logFailure('reading the remembered password'));
+    // Signing in leads to the home page: its code is fetched while the student types, once the
+    // form is filled in (so the fetch does not hold up the remembered values).
+    void Promise.allSettled([accountRead, passwordRead]).then(() => warmPage(Pages.HomePage));
   }, [page]);
 
   function login() {

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { warmPage } from '@/routes/lazy-page';
 import { usePageShown } from '@/routes/page-context';
-import { Pages } from '@/routes/pages';
 import { setHeight } from '@/utils/screen-util';
 import { AccountLogin } from './account-login';
 import { waveValue, wavePath } from './header-wave';
@@ -11,8 +9,6 @@ import './login-page.css';
 export function LoginPage() {
   // The page keeps the height it opened with: the keyboard covers the form instead of squeezing it.
   const [pageHeight] = useState(() => window.innerHeight);
-  // Signing in leads to the home page: its code is fetched while the student types.
-  useEffect(() => warmPage(Pages.HomePage), []);
   return (
     <div className="login-page" data-testid="login-page" style={{ height: pageHeight }}>
       <AnimatedHeader />
