@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { installDialogRender } from '@/widget/dialog-render';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fileExists, setFilesImpl, writeFile, type FilesImpl } from '@/platform/files';

@@ -1,5 +1,6 @@
-import { Button, Dialog, ProgressBar } from 'antd-mobile';
-import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import Button from 'antd-mobile/es/components/button';
+import Dialog, { type DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import ProgressBar from 'antd-mobile/es/components/progress-bar';
 import SparkMD5 from 'spark-md5';
 import { useSyncExternalStore } from 'react';
 import { MdHighlightOff, MdSystemUpdate } from 'react-icons/md';
@@ -7,7 +8,7 @@ import { isAllowedProductionUrl } from '@/config';
 import { NetUtils } from '@/http/net-utils';
 import { deleteFile, fileExists, readFile } from '@/platform/files';
 import { installsPackages, isStoreAddress } from '@/platform/installer';
-import { GlobalRoute, type WillPopHandler } from '@/routes/navigator';
+import { closeOverlaysWithStack, GlobalRoute } from '@/routes/navigator';
 import { CommonUtils } from '@/utils/common-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
@@ -15,6 +16,8 @@ import type { UpdateEntity } from './update-entity';
 import './update-prompter.css';
 
 const MD5_PATTERN = /^[0-9a-f]{32}$/i;
+
+closeOverlaysWithStack(Dialog.clear);
 
 export interface UpdatePrompterOptions {
   updateEntity: UpdateEntity;
@@ -55,8 +58,7 @@ export class UpdatePrompter {
 
   private view: DialogView = { downloading: false, fraction: null };
   private readonly listeners = new Set<() => void>();
-  private readonly blockBack: WillPopHandler = () => false;
-  private blockedEntry: { willPop: WillPopHandler[] } | null = null;
+  private releaseBackKey: (() => void) | null = null;
 
   constructor(options: UpdatePrompterOptions) {
     this.updateEntity = options.updateEntity;
@@ -109,9 +111,7 @@ export class UpdatePrompter {
       maskClassName: 'update-dialog-mask',
     });
     // While the prompt is open the back key does nothing.
-    const top = GlobalRoute.navigator.routes.at(-1) ?? null;
-    top?.willPop.push(this.blockBack);
-    this.blockedEntry = top;
+    this.releaseBackKey = GlobalRoute.navigator.holdBackKey();
   }
 
   /** The dialog's ignore action (not offered on screen). */
@@ -183,12 +183,8 @@ export class UpdatePrompter {
   private dismiss(): void {
     this.dialog?.close();
     this.dialog = null;
-    const entry = this.blockedEntry;
-    if (entry) {
-      const i = entry.willPop.indexOf(this.blockBack);
-      if (i >= 0) entry.willPop.splice(i, 1);
-    }
-    this.blockedEntry = null;
+    this.releaseBackKey?.();
+    this.releaseBackKey = null;
   }
 
   // --- the dialog's view state

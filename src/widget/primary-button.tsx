@@ -1,4 +1,5 @@
-import { Button, type ButtonProps } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import type { ButtonProps } from 'antd-mobile/es/components/button';
 import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 

@@ -1,8 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { MdCheckCircleOutline, MdHighlightOff, MdInfoOutline } from 'react-icons/md';
 import { dismissAllToast, showToastWidget } from './toast-overlay';
 import { AppColors } from '@/theme/colors';
+
+// The spinner's animation library is not needed before the first loading toast.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 const SHORT_MS = 1500;
 const LOADING_MS = 10000;
@@ -37,7 +39,14 @@ function Card({ icon, text }: { icon?: ReactNode; text: string }) {
 function showLoading(text: string): void {
   showToastWidget(
     <div className="hud-touch-layer">
-      <Card icon={<SpinLoading color={AppColors.textInverse} style={{ '--size': '30px' }} />} text={text} />
+      <Card
+        icon={
+          <Suspense>
+            <SpinLoading color={AppColors.textInverse} style={{ '--size': '30px' }} />
+          </Suspense>
+        }
+        text={text}
+      />
     </div>,
     LOADING_MS,
     true,

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
@@ -29,8 +29,6 @@ const OVERSCAN = 6;
  * Pull-to-refresh and a load-more footer work as they do around a plain list.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  // The virtualizer hands out new functions on every scroll; memoizing them would freeze the list.
-  'use no memo';
   const { items, rowHeight, rowKey, renderRow, onRefresh, header, footer, wrapRows } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({

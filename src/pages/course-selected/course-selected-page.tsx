@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { useState, type ReactNode } from 'react';
 import { AnswerCourse, type CourseBean, type GradeCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
 import type { DailyTaskItem, DailyTaskTag } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';

@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import TabBar from 'antd-mobile/es/components/tab-bar';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
 import { exitApp } from '@/platform/app-lifecycle';

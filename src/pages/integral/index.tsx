@@ -1,6 +1,7 @@
 import { MdInfo } from 'react-icons/md';
 import type { IntegralRecord } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
@@ -9,7 +10,6 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { IntegralRecordPage } from './integral-record';
 import { RecordList, RecordRow } from './record-row';
 import { AppColors } from '@/theme/colors';
 
@@ -95,7 +95,7 @@ export function IntegralPage() {
 
   const openRecords = (title: string, value: number) => {
     if (String(value) === '0') ProgressHUD.showInfo('暂无学分记录');
-    else void page.push(SlidingAroundRoute(<IntegralRecordPage title={title} />));
+    else void page.push(SlidingAroundRoute(<Pages.IntegralRecordPage title={title} />));
   };
 
   const today = statistics.data?.today ?? 0;

@@ -1,4 +1,5 @@
-import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { Services } from '@/services/service-promise';

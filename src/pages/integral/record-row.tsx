@@ -1,4 +1,4 @@
-import { List } from 'antd-mobile';
+import List from 'antd-mobile/es/components/list';
 import type { ReactNode } from 'react';
 import type { IntegralRecord } from '@/models/user-models';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';

@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 import { QuestionDao } from '@/dao/quesion-dao';
-import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
 import { BottomSheet } from '@/pages/works/bottom-sheet';
 import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { pickImage, type ImageSource } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
 import { useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/http/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
@@ -100,7 +99,7 @@ export function SubjectiveAnswerWidget({
     if (boardOpen.current) return;
     boardOpen.current = true;
     setSheetOpen(false);
-    const address = await page.push(SlidingAroundRoute<string>(<HandwritingBoardPage stem={stem} />));
+    const address = await page.push(SlidingAroundRoute<string>(<Pages.HandwritingBoardPage stem={stem} />));
     boardOpen.current = false;
     // The drawing is uploaded already: a device that does not turn back must not lose it.
     try {
@@ -133,7 +132,7 @@ export function SubjectiveAnswerWidget({
           style={boxStyle}
           onClick={() =>
             void page.push(
-              GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
+              GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
             )
           }
         >

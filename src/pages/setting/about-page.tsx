@@ -1,4 +1,4 @@
-import { List } from 'antd-mobile';
+import List from 'antd-mobile/es/components/list';
 import { useEffect, useRef, useState } from 'react';
 import { DBManager } from '@/db/db-manager';
 import { getAppInfo } from '@/platform/app-info';

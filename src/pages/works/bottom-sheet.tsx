@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { useRef, type ReactNode } from 'react';
 import { useWillPop } from '@/routes/page-context';
 

@@ -1,12 +1,11 @@
 import { MdChevronRight } from 'react-icons/md';
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { setWidth } from '@/utils/screen-util';
 import { InkWell } from '@/widget/ink-well';
 import { VirtualList } from '@/widget/virtual-list';
-import { MakeQuestionPage } from './make/make-question';
-import { WorkQuestionViewPage } from './view/work-question-view';
 import { AppColors } from '@/theme/colors';
 
 /** The space between two cards, and above the first and below the last. */
@@ -109,9 +108,9 @@ export function WorkQuestionListWidget({
     void page.push(
       GradualChangeRoute(
         isLock === 0 ? (
-          <MakeQuestionPage title={title} taskPersonId={id} />
+          <Pages.MakeQuestionPage title={title} taskPersonId={id} />
         ) : (
-          <WorkQuestionViewPage taskPersonId={id} title={title} />
+          <Pages.WorkQuestionViewPage taskPersonId={id} title={title} />
         ),
       ),
     );

@@ -2,10 +2,10 @@ import { useState, type CSSProperties } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
 import type { ReplysBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import './text-bubble.css';
 import { AppColors } from '@/theme/colors';
 
@@ -78,7 +78,7 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
       role="button"
       onClick={() =>
         void page.push(
-          GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
+          GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
         )
       }
       style={{

@@ -1,19 +1,19 @@
-import { Button, Dialog, List } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Dialog from 'antd-mobile/es/components/dialog';
+import List from 'antd-mobile/es/components/list';
 import { useRef, useState, type UIEvent } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
 import { config } from '@/config';
 import { NoCacheImage } from '@/widget/no-cache-image';
-import { IntegralPage } from '@/pages/integral';
-import { AboutPage } from '@/pages/setting/about-page';
-import { ChangePassword } from '@/pages/setting/change-password';
 import { LoginPage } from '@/pages/users/login-page';
+import { featurePage, type Feature } from '@/routes/features';
+import { closeOverlaysWithStack } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { GradualChangeRoute, StandardRoute } from '@/routes/route';
 import { dimens } from '@/utils/height-width';
 import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { FeaturePendingPage } from '@/widget/feature-pending-page';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { AppColors } from '@/theme/colors';
 
@@ -27,6 +27,14 @@ const readStoredUser = (needed: boolean) =>
 
 const menuTitles = ['我的学分', '错题本解析', '修改密码', '关于Tolvik'] as const;
 const menuIcons: readonly IconType[] = [MdLocalActivity, MdCollections, MdLock, MdInfo];
+const menuFeatures: Readonly<Record<(typeof menuTitles)[number], Feature>> = {
+  我的学分: 'credits',
+  错题本解析: 'mistakeCollections',
+  修改密码: 'changePassword',
+  关于Tolvik: 'about',
+};
+
+closeOverlaysWithStack(Dialog.clear);
 
 /**
  * The header collapses as the list scrolls up (its title bar stays on top while the rest goes),
@@ -156,20 +164,10 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
   const grade = handedOver ? (props.grade ?? '') : (stored.data?.employee.eduGrade ?? '');
 
   const handleMenuItemClick = (index: number) => {
-    switch (menuTitles[index]) {
-      case '我的学分':
-        void page.push(GradualChangeRoute(<IntegralPage />));
-        break;
-      case '错题本解析':
-        void page.push(GradualChangeRoute(<FeaturePendingPage title="错题本" />));
-        break;
-      case '修改密码':
-        void page.push(GradualChangeRoute(<ChangePassword loginName={props.loginName ?? ''} />));
-        break;
-      case '关于Tolvik':
-        void page.push(GradualChangeRoute(<AboutPage />));
-        break;
-    }
+    const title = menuTitles[index];
+    if (!title) return;
+    const target = featurePage(menuFeatures[title], { loginName: props.loginName ?? '' });
+    void page.push(GradualChangeRoute(target));
   };
 
   const logoutDialog = useRef<ReturnType<typeof Dialog.show> | null>(null);

@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
 import { WorkFinished, WorkNotFinished, WorkNotReview } from '@/pages/works/work-tabs';
 import { AppBar } from '@/widget/app-bar';

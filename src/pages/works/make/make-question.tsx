@@ -10,6 +10,7 @@ import {
   type QuestionMap,
 } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
@@ -21,7 +22,6 @@ import { QuestionPager, type QuestionPagerController } from '../question-pager';
 import { QuestionCard, QuestionScaffold } from '../question-page-frame';
 import { queryPaper } from '../query-paper';
 import { useLandscapeMode } from '../use-landscape-mode';
-import { WorkQuestionViewPage } from '../view/work-question-view';
 import { MakeQuestionDetail } from './make-question-detail';
 import { QuestionPanel } from './question-panel';
 import { answerRecords, isSetComplete } from './submit-answers';
@@ -121,7 +121,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   function handleGotoQuestionView(): void {
     closeCard();
     void page.pushReplacement(
-      StandardRoute(<WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />),
+      StandardRoute(<Pages.WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />),
     );
   }
 
@@ -135,7 +135,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     closeCard();
   }
 
-  if (locked) return <WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
+  if (locked) return <Pages.WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
 
   const items = paper?.items ?? [];
   const success = loadState === LoadState.State_Success;

@@ -9,10 +9,10 @@ import {
   itemTypeSubjective,
 } from '@/pages/options/item-type';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { HtmlView } from '@/widget/html-view';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { QuestionPageFrame } from '../question-page-frame';
 import { scoreText } from './score-text';
 
@@ -107,7 +107,9 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
       role="button"
       onClick={() => {
         if (src)
-          void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
+          void page.push(
+            GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />),
+          );
       }}
       style={{ width: 200, height: 200, margin: '8px 0', background: '#EEEEEE', overflow: 'hidden' }}
     >
