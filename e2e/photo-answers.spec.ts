@@ -116,6 +116,25 @@ async function fileBytes(page: Page, address: string): Promise<Buffer> {
 
 const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-answer-image img');
 
+/**
+ * Moves through the result page from the question on screen to the last, with "下一题", and gives
+ * the address of every answer image met on the way, each one loaded.
+ */
+async function answerImagesFromHere(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    const img = currentQuestion(page).locator('.answer-image img');
+    if ((await img.count()) > 0) {
+      await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      found.push((await img.getAttribute('src'))!);
+    }
+    const next = topPage(page).getByText('下一题', { exact: true });
+    if (!(await next.isVisible())) return found;
+    await next.click();
+  }
+  throw new Error('too many questions');
+}
+
 test.describe('photo and handwriting answers', () => {
   test('a photo and a handwritten page are uploaded, restored and submitted', async ({ page, sandbox }) => {
     test.setTimeout(60_000);
@@ -248,14 +267,8 @@ test.describe('photo and handwriting answers', () => {
     for (const a of answers.filter((x) => x.optionContentTxt === null)) expect(a.optionIds).toHaveLength(1);
 
     // The result page shows the submitted images.
-    const result = topPage(page);
-    await expect(result.locator('.answer-image img').first()).toBeVisible();
-    await expect(result.locator('.answer-image img')).toHaveCount(2);
-    expect(
-      (
-        await result.locator('.answer-image img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
-      ).sort(),
-    ).toEqual([photoUrl, drawingUrl].sort());
+    await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
+    expect((await answerImagesFromHere(page)).sort()).toEqual([photoUrl, drawingUrl].sort());
   });
 
   const failures: {
@@ -403,15 +416,12 @@ test.describe('photo and handwriting answers', () => {
     await openHomework(page);
     await topPage(page).getByRole('tab', { name: '已完成' }).click();
     await topPage(page).getByText('Unit 1 单元测验').click();
-    const images = topPage(page).locator('.answer-image img');
-    await expect(images).toHaveCount(2);
-    await expect
-      .poll(() => images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
-      .toEqual([true, true]);
+    await expect(currentQuestion(page).locator('.question-counter')).toBeVisible();
     for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
       await topPage(page).getByText('下一题', { exact: true }).click();
     }
     await expect(currentQuestion(page).locator('.answer-image')).toBeInViewport({ ratio: 1 });
+    const first = await currentQuestion(page).locator('.answer-image img').getAttribute('src');
     await keepScreenshot(page, 'result-answer-image');
     await currentQuestion(page).locator('.answer-image').click();
     await expect(topPage(page).locator('.photo-view-simple img')).toHaveAttribute(
@@ -420,5 +430,7 @@ test.describe('photo and handwriting answers', () => {
     );
     await pressBack(page);
     await expect(topPage(page).locator('.photo-view-simple')).toHaveCount(0);
+    // Both answer images of the paper load, this one and the one further on.
+    expect(await answerImagesFromHere(page)).toEqual([first, expect.stringMatching(/\/files\/uploads\//)]);
   });
 });

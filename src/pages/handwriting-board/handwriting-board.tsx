@@ -3,11 +3,11 @@ import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
-import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { setWidth } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/utils/upload';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { storedLandscapeFlag } from '@/widget/question-kit';
 import { DrawController, DrawView } from './draw-widget';
 
 const PANEL_WIDTH = 300;

@@ -2,11 +2,9 @@ import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 import { QuestionDao } from '@/dao/quesion-dao';
 import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
-import { BottomSheet } from '@/pages/works/bottom-sheet';
-import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { pickImage, type ImageSource } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
-import { useUserQuestion } from '@/providers/quesion-selected-provider';
+import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { zipImage } from '@/utils/image-compress';
@@ -15,6 +13,7 @@ import { uploadAnswerImage } from '@/utils/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
 
@@ -46,12 +45,12 @@ export function SubjectiveAnswerWidget({
   stem: string | null | undefined;
 }) {
   const page = usePage();
-  const userQuestion = useUserQuestion(index);
-  const [shownUrl, setShownUrl] = useState<string | null | undefined>(userQuestion.subjective.answerUrl);
+  const provider = useQuestionSelected();
+  const answerUrl = useUserQuestion(index).subjective.answerUrl;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Set while the board is open: a second tap on "手写答题" as the sheet closes opens no second board.
   const boardOpen = useRef(false);
-  const shown = webImageUrl(userQuestion.subjective.answerUrl ?? shownUrl);
+  const shown = webImageUrl(answerUrl);
 
   /** Saves the new answer image; only a saved answer is shown and put into the selection. */
   async function storeAnswer(address: string): Promise<void> {
@@ -62,8 +61,7 @@ export function SubjectiveAnswerWidget({
       isComplete: 1,
       subjectiveAnswer: address,
     });
-    userQuestion.subjective.answerUrl = address;
-    setShownUrl(address);
+    provider.select(index, (entry) => ({ ...entry, subjective: { answerUrl: address } }));
   }
 
   async function uploadImg(path: string): Promise<void> {

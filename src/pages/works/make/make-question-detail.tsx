@@ -1,18 +1,18 @@
 import type { StudentExamQuestionDetail } from '@/models/work-models';
+import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
+import { HtmlView } from '@/widget/html-view';
 import {
   itemTypeFill,
   itemTypeJudge,
   itemTypeMulti,
   itemTypeSingle,
   itemTypeSubjective,
+  JudgeSelectedWidget,
+  MultiSelectedWidget,
+  QuestionPageFrame,
+  SingleSelectedQuestion,
   tipOf,
-} from '@/pages/options/item-type';
-import { JudgeSelectedWidget } from '@/pages/options/judge-selected-widget';
-import { MultiSelectedWidget } from '@/pages/options/multi-selected-widget';
-import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
-import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
-import { HtmlView } from '@/widget/html-view';
-import { QuestionPageFrame } from '../question-page-frame';
+} from '@/widget/question-kit';
 
 /** The answer component of a question's type; none for a type outside 1 to 5. */
 function answerWidget(mid: string, question: StudentExamQuestionDetail, index: number) {

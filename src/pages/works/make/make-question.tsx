@@ -2,28 +2,31 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
-import { questionTips } from '@/pages/options/item-type';
-import {
-  buildQuestionMap,
-  QuestionSelectedProvider,
-  QuestionSelectedScope,
-  type QuestionMap,
-} from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '../bottom-sheet';
-import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '../question-pager';
-import { QuestionCard, QuestionScaffold } from '../question-page-frame';
+import {
+  BottomSheet,
+  buildQuestionMap,
+  CardFab,
+  QuestionBottomBar,
+  QuestionCard,
+  QuestionPager,
+  QuestionPanel,
+  QuestionScaffold,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  questionTips,
+  useLandscapeMode,
+  type QuestionMap,
+  type QuestionPagerController,
+} from '@/widget/question-kit';
 import { queryPaper } from '../query-paper';
-import { useLandscapeMode } from '../use-landscape-mode';
 import { WorkQuestionViewPage } from '../view/work-question-view';
 import { MakeQuestionDetail } from './make-question-detail';
-import { QuestionPanel } from './question-panel';
 import { answerRecords, isSetComplete } from './submit-answers';
 
 const CLOSE_DELAY_MS = 400;
@@ -149,17 +152,23 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         <QuestionPager
           ref={pager}
           onPageChanged={setCurrentIndex}
-          pages={items.map((q, i) => (
-            <QuestionCard key={q.id ?? i}>
-              <MakeQuestionDetail
-                mid={taskPersonId}
-                question={q}
-                index={i}
-                total={items.length}
-                tips={questionTips}
-              />
-            </QuestionCard>
-          ))}
+          count={items.length}
+          renderPage={(i) => {
+            const q = items[i];
+            return (
+              q && (
+                <QuestionCard>
+                  <MakeQuestionDetail
+                    mid={taskPersonId}
+                    question={q}
+                    index={i}
+                    total={items.length}
+                    tips={questionTips}
+                  />
+                </QuestionCard>
+              )
+            );
+          }}
         />
       </QuestionSelectedScope>
     ) : null;

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { StudentExamQuestionDetail } from '@/models/work-models';
-import { itemTypeSingle } from '@/pages/options/item-type';
 import { dimens } from '@/utils/height-width';
-import { CardFrame, RoundNumberButton } from '../card-frame';
+import { CardFrame, itemTypeSingle, RoundNumberButton } from '@/widget/question-kit';
 import { scoreText } from './score-text';
 
 const STYLES = {

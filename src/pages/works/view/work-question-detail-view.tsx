@@ -1,19 +1,18 @@
-import { useState } from 'react';
 import { MdCancel, MdCheckCircle } from 'react-icons/md';
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
+import { usePage } from '@/routes/page-context';
+import { GradualChangeRoute } from '@/routes/route';
+import { HtmlView } from '@/widget/html-view';
+import { webImageUrl } from '@/widget/photo-view/image-url';
+import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import {
   itemTypeFill,
   itemTypeJudge,
   itemTypeMulti,
   itemTypeSingle,
   itemTypeSubjective,
-} from '@/pages/options/item-type';
-import { usePage } from '@/routes/page-context';
-import { GradualChangeRoute } from '@/routes/route';
-import { HtmlView } from '@/widget/html-view';
-import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
-import { QuestionPageFrame } from '../question-page-frame';
+  QuestionPageFrame,
+} from '@/widget/question-kit';
 import { scoreText } from './score-text';
 
 const GREEN = '#4CAF50';
@@ -159,13 +158,15 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
 }
 
 /** The marked view of one question: stem, the result by type, the teacher's comment and the score. */
-export function WorkQuestionDetailView(props: {
+export function WorkQuestionDetailView({
+  index,
+  total,
+  question: q,
+}: {
   index: number;
   total: number;
   question: StudentExamQuestionDetail;
 }) {
-  // Keeps the values it was built with.
-  const [{ index, total, question: q }] = useState(props);
   const answer = q.answer;
 
   function buildAnswerWidget() {

@@ -5,14 +5,20 @@ import { usePage } from '@/routes/page-context';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '../bottom-sheet';
-import { CardFab, QuestionBottomBar, type BarAction } from '../question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '../question-pager';
-import { QuestionCard, QuestionScaffold } from '../question-page-frame';
+import {
+  BottomSheet,
+  CardFab,
+  QuestionAnalysisWidget,
+  QuestionBottomBar,
+  QuestionCard,
+  QuestionKnowledgeVideo,
+  QuestionPager,
+  QuestionScaffold,
+  useLandscapeMode,
+  type BarAction,
+  type QuestionPagerController,
+} from '@/widget/question-kit';
 import { queryPaper } from '../query-paper';
-import { useLandscapeMode } from '../use-landscape-mode';
-import { QuestionAnalysisWidget } from './question-analysis';
-import { QuestionKnowledgeVideo } from './question-knowledge-video';
 import { QuestionViewPanel } from './question-view-panel';
 import { WorkQuestionDetailView } from './work-question-detail-view';
 
@@ -151,11 +157,17 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
           <QuestionPager
             ref={pager}
             onPageChanged={onPageChanged}
-            pages={items.map((q, i) => (
-              <QuestionCard key={q.id ?? i}>
-                <WorkQuestionDetailView index={i} total={items.length} question={q} />
-              </QuestionCard>
-            ))}
+            count={items.length}
+            renderPage={(i) => {
+              const q = items[i];
+              return (
+                q && (
+                  <QuestionCard>
+                    <WorkQuestionDetailView index={i} total={items.length} question={q} />
+                  </QuestionCard>
+                )
+              );
+            }}
           />
         }
         errorRetry={retry}

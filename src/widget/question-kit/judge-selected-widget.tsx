@@ -1,11 +1,14 @@
+import { itemTypeJudge } from '@/providers/item-type';
 import { setWidth } from '@/utils/screen-util';
 import { ChangeJudgeSelectedWidget } from './change-judge-selected-widget';
-import { itemTypeJudge } from './item-type';
 import { useOneChoice, type ChoiceQuestionProps } from './option-boxes';
 
 /** A true/false question: its options side by side; a tap saves the choice, then marks it. */
 export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQuestionProps) {
-  const { refOf, choose } = useOneChoice({ mid, questionId, itemType: itemTypeJudge });
+  const choose = useOneChoice({ mid, questionId, itemType: itemTypeJudge }, index, (entry, o) => ({
+    ...entry,
+    judge: { selectedId: o.id },
+  }));
 
   return (
     <div className="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap', padding: '10px 0' }}>
@@ -16,10 +19,10 @@ export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQ
             className="option-row"
             role="button"
             // the option's text is saved, not its letter
-            onClick={() => void choose(o, i, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}
+            onClick={() => void choose(o, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}
             style={{ width: setWidth(120), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <ChangeJudgeSelectedWidget option={o} index={index} ref={refOf(i)} />
+            <ChangeJudgeSelectedWidget option={o} index={index} />
             <span style={{ marginLeft: setWidth(12), whiteSpace: 'nowrap' }}>{o.optionTitleTxt ?? ''}</span>
           </div>
         ) : null,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
-import { CardFrame, RoundNumberButton } from '../card-frame';
+import { CardFrame, RoundNumberButton } from './card-frame';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
 export function QuestionPanel({
