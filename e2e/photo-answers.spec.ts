@@ -69,20 +69,22 @@ async function sendPhoto(
   await (await chooser).setFiles(file);
 }
 
-async function drawStrokes(page: Page): Promise<void> {
+const STROKES = [
+  [
+    [30, 60],
+    [80, 120],
+    [130, 60],
+  ],
+  [
+    [160, 70],
+    [220, 70],
+    [190, 130],
+  ],
+];
+
+/** Draws strokes on the pad, each a list of points from the pad's top left. */
+async function drawStrokes(page: Page, strokes = STROKES): Promise<void> {
   const box = (await page.locator('.draw-view-pad').boundingBox())!;
-  const strokes = [
-    [
-      [30, 60],
-      [80, 120],
-      [130, 60],
-    ],
-    [
-      [160, 70],
-      [220, 70],
-      [190, 130],
-    ],
-  ];
   for (const stroke of strokes) {
     const [first, ...rest] = stroke;
     await page.mouse.move(box.x + first![0]!, box.y + first![1]!);
@@ -115,6 +117,24 @@ async function fileBytes(page: Page, address: string): Promise<Buffer> {
 }
 
 const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-answer-image img');
+
+/** Chooses the first option of every choice question from here on, then submits from the answer card. */
+async function answerChoicesAndSubmit(page: Page): Promise<void> {
+  for (let i = 0; ; i++) {
+    const q = currentQuestion(page);
+    if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
+    const next = topPage(page).getByText('下一题', { exact: true });
+    if (!(await next.isVisible())) break;
+    await next.click();
+    if (i > 10) throw new Error('too many questions');
+  }
+  await topPage(page).getByText('提交', { exact: true }).click();
+  await page.getByText('提交作业', { exact: true }).click();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+}
+
+/** Width and height of a PNG image, from its header. */
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 
 /**
  * Moves through the result page from the question on screen to the last, with "下一题", and gives
@@ -243,17 +263,7 @@ test.describe('photo and handwriting answers', () => {
     // The choice questions, then the submission from the answer card.
     await leaveSet(page);
     await openSet(page);
-    for (let i = 0; ; i++) {
-      const q = currentQuestion(page);
-      if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
-      const next = topPage(page).getByText('下一题', { exact: true });
-      if (!(await next.isVisible())) break;
-      await next.click();
-      if (i > 10) throw new Error('too many questions');
-    }
-    await topPage(page).getByText('提交', { exact: true }).click();
-    await page.getByText('提交作业', { exact: true }).click();
-    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await answerChoicesAndSubmit(page);
 
     const [submitted] = await sandbox.requests(SUBMIT);
     const answers = (
@@ -269,6 +279,70 @@ test.describe('photo and handwriting answers', () => {
     // The result page shows the submitted images.
     await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
     expect((await answerImagesFromHere(page)).sort()).toEqual([photoUrl, drawingUrl].sort());
+  });
+
+  test('a handwritten page is sent as tall as its writing, and shows legibly wherever it is shown', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    await startInSet(page, sandbox, '【填空题】');
+    const ratio = await page.evaluate(() => Math.min(window.devicePixelRatio, 2));
+
+    // Writing near the top of the pad, then again further down: the image follows the lowest stroke.
+    const sizes: { width: number; height: number; padWidth: number; lowest: number }[] = [];
+    for (const [tip, offset] of [
+      ['【填空题】', 0],
+      ['【主观题】', 250],
+    ] as const) {
+      await goToQuestion(page, tip);
+      await openBoard(page);
+      const padWidth = (await page.locator('.draw-view-pad').boundingBox())!.width;
+      const strokes = STROKES.map((stroke) => stroke.map(([x, y]) => [x!, y! + offset]));
+      await drawStrokes(page, strokes);
+      await topPage(page).getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.handwriting-board')).toHaveCount(0);
+      await expect
+        .poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(page.locator('.adm-popup-body')).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await keepScreenshot(page, `handwriting-answer-${offset}`);
+      const png = await fileBytes(page, (await answerImage(page).getAttribute('src'))!);
+      sizes.push({ ...pngSize(png), padWidth, lowest: Math.max(...strokes.flat().map(([, y]) => y!)) });
+    }
+
+    await leaveSet(page);
+    await openSet(page);
+    await answerChoicesAndSubmit(page);
+    await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
+    for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
+      await topPage(page).getByText('下一题', { exact: true }).click();
+    }
+    const shown = currentQuestion(page).locator('.answer-image img');
+    await expect.poll(() => shown.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(shown).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, 'handwriting-answer-result');
+    await currentQuestion(page).locator('.answer-image').click();
+    await expect(topPage(page).locator('.photo-view-simple img')).toBeVisible();
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('.photo-view-simple img')
+          .evaluate((e) => (e as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await keepScreenshot(page, 'handwriting-answer-viewer');
+
+    for (const { width, height, padWidth, lowest } of sizes) {
+      expect(width).toBe(Math.round(padWidth * ratio)); // the pad's whole width
+      expect(height).toBeGreaterThan(lowest * ratio); // down to the lowest stroke
+      expect(height).toBeLessThan((lowest + 100) * ratio); // plus a margin, not the whole pad
+    }
   });
 
   const failures: {
