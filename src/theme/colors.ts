@@ -13,12 +13,18 @@ export const AppColors = {
   text: 'var(--app-text)',
   textSecondary: 'var(--app-text-secondary)',
   textHint: 'var(--app-text-hint)',
+  textInverse: 'var(--app-text-inverse)',
   border: 'var(--app-border)',
   borderStrong: 'var(--app-border-strong)',
   divider: 'var(--app-divider)',
   background: 'var(--app-background)',
   surface: 'var(--app-surface)',
   black: 'var(--app-black)',
+  action: 'var(--app-action)',
+  icon: 'var(--app-icon)',
+  successPale: 'var(--app-success-pale)',
+  textBody: 'var(--app-text-body)',
+  textMuted: 'var(--app-text-muted)',
 } as const;
 
 export const AppRadii = {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
+import { AppColors } from '@/theme/colors';
 
 /** Blank kept below the lowest stroke in the exported image, in logical px. */
 const EXPORT_MARGIN = 40;
@@ -138,7 +139,10 @@ export function DrawView({ controller, height }: { controller: DrawController; h
   }, [controller]);
 
   return (
-    <div className="draw-view" style={{ position: 'relative', width: '100%', height, background: '#fff' }}>
+    <div
+      className="draw-view"
+      style={{ position: 'relative', width: '100%', height, background: AppColors.surface }}
+    >
       <canvas
         ref={canvas}
         className="draw-view-pad"
@@ -162,8 +166,8 @@ export function DrawView({ controller, height }: { controller: DrawController; h
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: 48, color: '#EEEEEE' }}>答题区域</div>
-          <div style={{ color: '#BDBDBD' }}>滑动右侧可延长答题区域</div>
+          <div style={{ fontSize: 48, color: AppColors.divider }}>答题区域</div>
+          <div style={{ color: AppColors.borderStrong }}>滑动右侧可延长答题区域</div>
         </div>
       )}
     </div>

@@ -14,13 +14,14 @@ import { webImageUrl } from '@/widget/photo-view/image-url';
 import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
+import { AppColors } from '@/theme/colors';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
 
 const boxStyle = {
   width: 120,
   height: 120,
-  border: '1px solid #E0E0E0',
+  border: `1px solid ${AppColors.border}`,
   borderRadius: 4,
   boxSizing: 'border-box',
   overflow: 'hidden',
@@ -119,7 +120,7 @@ export function SubjectiveAnswerWidget({
     { text: '手写答题', onTap: () => void handwrite() },
     { text: '选择相册', onTap: pickedImage },
     { text: '拍照上传', onTap: takePhoto },
-    { text: '关闭', color: '#F44336', onTap: () => setSheetOpen(false) },
+    { text: '关闭', color: AppColors.danger, onTap: () => setSheetOpen(false) },
   ];
 
   return (
@@ -152,17 +153,17 @@ export function SubjectiveAnswerWidget({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#BDBDBD',
+          color: AppColors.borderStrong,
           fontSize: 14,
         }}
       >
-        <MdCameraAlt size={36} color="#BDBDBD" />
+        <MdCameraAlt size={36} color={AppColors.borderStrong} />
         <span>添加照片</span>
       </div>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} height={setHeight(560)}>
         {entries.map((e, i) => (
           <div key={e.text}>
-            {i > 0 && <div style={{ height: 1, background: '#EEEEEE' }} />}
+            {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
             <div
               role="button"
               onClick={e.onTap}
@@ -171,7 +172,7 @@ export function SubjectiveAnswerWidget({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: e.color ?? '#333',
+                color: e.color ?? AppColors.textBody,
                 fontSize: 16,
               }}
             >

@@ -38,7 +38,7 @@ export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 
 // Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';
-export { CardFrame, RoundNumberButton } from './card-frame';
+export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
 export { QuestionPanel } from './question-panel';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';

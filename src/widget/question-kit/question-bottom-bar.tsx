@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MdAppRegistration } from 'react-icons/md';
+import { AppColors } from '@/theme/colors';
 
 export interface BarAction {
   icon: ReactNode;
@@ -25,7 +26,7 @@ export function QuestionBottomBar({
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 -1px 4px rgba(0,0,0,0.1)',
         padding: '0 8px',
         gap: 4,
@@ -46,7 +47,7 @@ export function QuestionBottomBar({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#424242',
+            color: AppColors.icon,
             padding: 0,
           }}
         >
@@ -63,8 +64,8 @@ export function QuestionBottomBar({
           height: 40,
           border: 'none',
           borderRadius: 4,
-          background: '#03A9F4',
-          color: '#fff',
+          background: AppColors.action,
+          color: AppColors.textInverse,
           fontSize: 15,
           marginLeft: 8,
         }}
@@ -91,8 +92,8 @@ export function CardFab({ onTap }: { onTap: () => void }) {
         height: 56,
         borderRadius: '50%',
         border: 'none',
-        background: '#2196F3',
-        color: '#fff',
+        background: AppColors.primary,
+        color: AppColors.textInverse,
         boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
         display: 'flex',
         alignItems: 'center',

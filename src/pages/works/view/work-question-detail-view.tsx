@@ -14,10 +14,11 @@ import {
   QuestionPageFrame,
 } from '@/widget/question-kit';
 import { scoreText } from './score-text';
+import { AppColors } from '@/theme/colors';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+const GREEN = AppColors.success;
+const RED = AppColors.danger;
+const BLUE = AppColors.primary;
 
 type Option = QuestionDetailOption | null;
 const present = (options: readonly Option[] | null | undefined): QuestionDetailOption[] =>
@@ -47,7 +48,7 @@ function ResultOption({
   right: boolean;
   chosen: boolean;
 }) {
-  const color = right ? GREEN : chosen ? RED : '#BDBDBD';
+  const color = right ? GREEN : chosen ? RED : AppColors.borderStrong;
   return (
     <div
       className="result-option"
@@ -68,7 +69,7 @@ function ResultOption({
           height: 24,
           flex: 'none',
           boxSizing: 'border-box',
-          border: '1px solid #9E9E9E',
+          border: `1px solid ${AppColors.textHint}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -84,7 +85,7 @@ function ResultOption({
             top: 10,
             right: 0,
             transform: 'translate(50%, -50%)',
-            background: '#fff',
+            background: AppColors.surface,
             borderRadius: '50%',
             lineHeight: 0,
           }}
@@ -108,7 +109,7 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
         if (src)
           void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
       }}
-      style={{ width: 200, height: 200, margin: '8px 0', background: '#EEEEEE', overflow: 'hidden' }}
+      style={{ width: 200, height: 200, margin: '8px 0', background: AppColors.divider, overflow: 'hidden' }}
     >
       {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
     </div>
@@ -127,7 +128,7 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
                 width: 24,
                 height: 24,
                 boxSizing: 'border-box',
-                border: '1px solid #000',
+                border: `1px solid ${AppColors.black}`,
                 borderRadius: 4,
                 display: 'flex',
                 alignItems: 'center',
@@ -146,7 +147,7 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
                   bottom: 0,
                   width: 200,
                   height: 1,
-                  background: '#000',
+                  background: AppColors.black,
                 }}
               />
             </div>
@@ -228,7 +229,7 @@ export function WorkQuestionDetailView({
         {buildAnswerWidget()}
         <div style={{ marginTop: 8 }}>老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
         <div style={{ marginTop: 8 }}>分数：{scoreText(q.answerScores)}</div>
-        <div style={{ height: 10, borderBottom: '1px solid #E0E0E0' }} />
+        <div style={{ height: 10, borderBottom: `1px solid ${AppColors.border}` }} />
       </div>
     </QuestionPageFrame>
   );
