@@ -19,7 +19,7 @@ function swallowLinks(e: MouseEvent<HTMLDivElement>): void {
 
 /** Renders a server HTML fragment, sanitised. */
 export function HtmlView({ html, style }: { html: string | null | undefined; style?: CSSProperties }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizedOnce(html), [html]);
   return (
     <div
       className="html-view"
@@ -28,4 +28,20 @@ export function HtmlView({ html, style }: { html: string | null | undefined; sty
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
+}
+
+// Pagers drop the pages away from the one on screen and draw them again when they come back: a
+// fragment is sanitised the first time it is shown, then taken from here.
+const CACHE_SIZE = 200;
+const sanitized = new Map<string, string>();
+
+function sanitizedOnce(html: string | null | undefined): string {
+  if (html == null || html === '') return '';
+  let clean = sanitized.get(html);
+  if (clean === undefined) {
+    clean = sanitizeHtml(html);
+    if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value!);
+  } else sanitized.delete(html); // moved to the newest end below
+  sanitized.set(html, clean);
+  return clean;
 }
