@@ -9,7 +9,7 @@ import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { storedLandscapeFlag } from '@/widget/question-kit';
 import { DrawController, DrawView } from './draw-widget';
-import { AppColors } from '@/theme/colors';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 const PANEL_WIDTH = 300;
 const PAD_HEIGHT = 3000;
@@ -34,7 +34,7 @@ function BoardButton({ text, color, onTap }: { text: string; color: string; onTa
       style={{
         width: 80,
         height: 40,
-        borderRadius: 4,
+        borderRadius: AppRadii.small,
         border: 'none',
         background: color,
         color: AppColors.textInverse,

@@ -14,7 +14,7 @@ import { webImageUrl } from '@/widget/photo-view/image-url';
 import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
-import { AppColors } from '@/theme/colors';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
 
@@ -22,7 +22,7 @@ const boxStyle = {
   width: 120,
   height: 120,
   border: `1px solid ${AppColors.border}`,
-  borderRadius: 4,
+  borderRadius: AppRadii.small,
   boxSizing: 'border-box',
   overflow: 'hidden',
   flex: 'none',

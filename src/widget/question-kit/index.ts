@@ -13,12 +13,12 @@
  * <QuestionScaffold testId="lesson-quiz" title={title} onRotate={() => void rotate()}
  *   bottom={<QuestionBottomBar actions={[]} wideLabel="下一题" onWide={() => pager.current?.animateToPage(current + 1)} />}>
  *   <QuestionSelectedScope provider={provider}>
- *     <QuestionPager ref={pager} count={questions.length} onPageChanged={setCurrent}
- *       renderPage={(i) => (
+ *     <QuestionPager ref={pager} items={questions} onPageChanged={setCurrent}
+ *       renderPage={(q, i) => (
  *         <QuestionCard>
  *           <QuestionPageFrame index={i} total={questions.length}>
- *             <HtmlView html={questions[i]?.detailTitleTxt} />
- *             <SingleSelectedQuestion mid={mid} options={questions[i]?.options} questionId={questions[i]?.id ?? ''} index={i} />
+ *             <HtmlView html={q.detailTitleTxt} />
+ *             <SingleSelectedQuestion mid={mid} options={q.options} questionId={q.id ?? ''} index={i} />
  *           </QuestionPageFrame>
  *         </QuestionCard>
  *       )} />

@@ -1,12 +1,22 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MdAppRegistration } from 'react-icons/md';
-import { AppColors } from '@/theme/colors';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 export interface BarAction {
   icon: ReactNode;
   label: string;
   onTap: () => void;
 }
+
+/** The light-blue action button of question pages ("下一题", "提交作业"), without its size. */
+export const actionButtonStyle: CSSProperties = {
+  height: 40,
+  border: 'none',
+  borderRadius: AppRadii.small,
+  background: AppColors.action,
+  color: AppColors.textInverse,
+  fontSize: 15,
+};
 
 /** The bottom bar of a question page: icon buttons from the left, then one wide button. */
 export function QuestionBottomBar({
@@ -59,16 +69,7 @@ export function QuestionBottomBar({
         type="button"
         className="wide-button"
         onClick={onWide}
-        style={{
-          flex: 1,
-          height: 40,
-          border: 'none',
-          borderRadius: 4,
-          background: AppColors.action,
-          color: AppColors.textInverse,
-          fontSize: 15,
-          marginLeft: 8,
-        }}
+        style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
       >
         {wideLabel}
       </button>

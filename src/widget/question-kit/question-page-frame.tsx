@@ -3,7 +3,7 @@ import { MdScreenRotation } from 'react-icons/md';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
 import { IconButton } from './icon-button';
-import { AppColors } from '@/theme/colors';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 /** A question's page in a pager: its content scrolls; the position "3/10" stays at the foot. */
 export function QuestionPageFrame({
@@ -41,7 +41,7 @@ export function QuestionCard({ children }: { children: ReactNode }) {
         style={{
           height: '100%',
           background: AppColors.surface,
-          borderRadius: 4,
+          borderRadius: AppRadii.small,
           boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
         }}
       >

@@ -11,11 +11,16 @@ afterEach(() => {
 });
 
 function pager(count: number) {
-  const renderPage = vi.fn((i: number) => <p>question {i}</p>);
+  const renderPage = vi.fn((_item: string, i: number) => <p>question {i}</p>);
   const onPageChanged = vi.fn();
   const ref = createRef<QuestionPagerController>();
   const view = render(
-    <QuestionPager ref={ref} count={count} renderPage={renderPage} onPageChanged={onPageChanged} />,
+    <QuestionPager
+      ref={ref}
+      items={Array.from({ length: count }, (_, i) => `q${i}`)}
+      renderPage={renderPage}
+      onPageChanged={onPageChanged}
+    />,
   );
   const drawn = () => [...view.container.querySelectorAll('.question-pager-page')].map((e) => e.textContent);
   const track = () => view.container.querySelector<HTMLElement>('.question-pager-track')!;

@@ -41,17 +41,19 @@ interface Gesture {
  * most of the view, also while a swipe is under way; vertical scrolling inside a page stays the
  * browser's.
  */
-export function QuestionPager({
-  count,
+export function QuestionPager<T>({
+  items,
   renderPage,
   onPageChanged,
   ref,
 }: {
-  count: number;
-  renderPage: (index: number) => ReactNode;
+  /** One page per item, in order: the page's own question records. */
+  items: readonly T[];
+  renderPage: (item: T, index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
   ref?: Ref<QuestionPagerController>;
 }) {
+  const count = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [pageState, setPage] = useState(0);
@@ -159,7 +161,7 @@ export function QuestionPager({
               overflow: 'hidden',
             }}
           >
-            {renderPage(i)}
+            {renderPage(items[i]!, i)}
           </div>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
 import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+import { actionButtonStyle } from './question-bottom-bar';
 import { AppColors } from '@/theme/colors';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
@@ -71,15 +72,7 @@ export function QuestionPanel({
           type="button"
           className="submit-work"
           onClick={() => void handleSubmit()}
-          style={{
-            width: 200,
-            height: 40,
-            border: 'none',
-            borderRadius: 4,
-            background: AppColors.action,
-            color: AppColors.textInverse,
-            fontSize: 15,
-          }}
+          style={{ ...actionButtonStyle, width: 200 }}
         >
           提交作业
         </button>

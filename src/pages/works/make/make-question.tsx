@@ -152,23 +152,18 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         <QuestionPager
           ref={pager}
           onPageChanged={setCurrentIndex}
-          count={items.length}
-          renderPage={(i) => {
-            const q = items[i];
-            return (
-              q && (
-                <QuestionCard>
-                  <MakeQuestionDetail
-                    mid={taskPersonId}
-                    question={q}
-                    index={i}
-                    total={items.length}
-                    tips={questionTips}
-                  />
-                </QuestionCard>
-              )
-            );
-          }}
+          items={items}
+          renderPage={(q, i) => (
+            <QuestionCard>
+              <MakeQuestionDetail
+                mid={taskPersonId}
+                question={q}
+                index={i}
+                total={items.length}
+                tips={questionTips}
+              />
+            </QuestionCard>
+          )}
         />
       </QuestionSelectedScope>
     ) : null;

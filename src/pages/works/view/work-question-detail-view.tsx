@@ -14,7 +14,7 @@ import {
   QuestionPageFrame,
 } from '@/widget/question-kit';
 import { scoreText } from './score-text';
-import { AppColors } from '@/theme/colors';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 const GREEN = AppColors.success;
 const RED = AppColors.danger;
@@ -129,7 +129,7 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
                 height: 24,
                 boxSizing: 'border-box',
                 border: `1px solid ${AppColors.black}`,
-                borderRadius: 4,
+                borderRadius: AppRadii.small,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -157,17 +157,12 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
           <QuestionPager
             ref={pager}
             onPageChanged={onPageChanged}
-            count={items.length}
-            renderPage={(i) => {
-              const q = items[i];
-              return (
-                q && (
-                  <QuestionCard>
-                    <WorkQuestionDetailView index={i} total={items.length} question={q} />
-                  </QuestionCard>
-                )
-              );
-            }}
+            items={items}
+            renderPage={(q, i) => (
+              <QuestionCard>
+                <WorkQuestionDetailView index={i} total={items.length} question={q} />
+              </QuestionCard>
+            )}
           />
         }
         errorRetry={retry}
