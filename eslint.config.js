@@ -104,16 +104,6 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
-  // Left to the move of the question kit into one folder with its selection state as a store,
-  // which takes the option types out of pages/ and ends the in-place answer writes.
-  {
-    files: ['src/providers/quesion-selected-provider.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['src/pages/options/subjective-answer-widget.tsx'],
-    rules: { 'react-hooks/immutability': 'off', 'react-hooks/refs': 'off' },
-  },
   {
     files: ['**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

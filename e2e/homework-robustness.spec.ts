@@ -341,7 +341,9 @@ test.describe('a submission the server does not take', () => {
       await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
       await taskCards(page, CHOICE_TASK).click();
       await expect(chosen(0)).toHaveText(['A']);
+      await wideButton(page).click();
       await expect(chosen(1)).toHaveText(['B']);
+      await wideButton(page).click();
       await expect(chosen(2)).toHaveText(['B']);
 
       await page.unroute(`**${SUBMIT}`);

@@ -87,14 +87,16 @@ test.describe('homework', () => {
     await keepScreenshot(page, 'homework-answering');
     await answerChoicePaper(page);
     await expect(nextButton(page)).toHaveText('提交');
-    await expect(topPage(page).locator('.question-counter').nth(2)).toHaveText('3/3');
+    await expect(questionPage(page, 2).locator('.question-counter')).toHaveText('3/3');
 
     // Leave and come back: every choice is restored from the saved answers.
     await pressBack(page);
     await expect(taskCards(page).first()).toBeVisible();
     await openTask(page, CHOICE_TASK);
     await expect(chosen(questionPage(page, 0))).toHaveText(['A']);
+    await nextButton(page).click();
     await expect(chosen(questionPage(page, 1))).toHaveText(['A', 'C']);
+    await nextButton(page).click();
     await expect(chosen(questionPage(page, 2))).toHaveText(['A']);
 
     await settled(page);

@@ -21,6 +21,11 @@ export const AppColors = {
   background: 'var(--app-background)',
   surface: 'var(--app-surface)',
   black: 'var(--app-black)',
+  action: 'var(--app-action)',
+  icon: 'var(--app-icon)',
+  successPale: 'var(--app-success-pale)',
+  textBody: 'var(--app-text-body)',
+  textMuted: 'var(--app-text-muted)',
 } as const;
 
 export const AppRadii = {

@@ -92,7 +92,7 @@ function hideBrokenImage(e: Event): void {
 
 /** Renders a server HTML fragment, sanitised and kept inside its box. */
 export function HtmlView({ html, style }: { html: string | null | undefined; style?: CSSProperties }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizedOnce(html), [html]);
   // Load errors do not bubble: listen in the capture phase, from before the images start loading.
   const watchImages = useCallback((el: HTMLDivElement | null) => {
     if (!el) return;
@@ -108,4 +108,20 @@ export function HtmlView({ html, style }: { html: string | null | undefined; sty
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
+}
+
+// Pagers drop the pages away from the one on screen and draw them again when they come back: a
+// fragment is sanitised the first time it is shown, then taken from here.
+const CACHE_SIZE = 200;
+const sanitized = new Map<string, string>();
+
+function sanitizedOnce(html: string | null | undefined): string {
+  if (html == null || html === '') return '';
+  let clean = sanitized.get(html);
+  if (clean === undefined) {
+    clean = sanitizeHtml(html);
+    if (sanitized.size >= CACHE_SIZE) sanitized.delete(sanitized.keys().next().value!);
+  } else sanitized.delete(html); // moved to the newest end below
+  sanitized.set(html, clean);
+  return clean;
 }

@@ -3,12 +3,13 @@ import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
-import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
 import { setWidth, useWindowSize } from '@/utils/screen-util';
 import { uploadAnswerImage } from '@/http/upload';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { storedLandscapeFlag } from '@/widget/question-kit';
 import { DrawController, DrawView } from './draw-widget';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 const PANEL_WIDTH = 300;
 const PAD_HEIGHT = 3000;
@@ -27,10 +28,10 @@ function BoardButton({ text, color, onTap }: { text: string; color: string; onTa
       style={{
         width: 80,
         height: 40,
-        borderRadius: 4,
+        borderRadius: AppRadii.small,
         border: 'none',
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: 14,
         padding: 0,
       }}
@@ -48,6 +49,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
   const page = usePage();
   const [controller] = useState(
     () =>
+      // Canvas colours are painted values, not CSS variables.
       new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
   );
   // From the tap on "提交" until the upload has failed: a second tap does nothing.
@@ -115,7 +117,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
         inset: 0,
         display: 'flex',
         flexDirection: wide ? 'row' : 'column',
-        background: '#fff',
+        background: AppColors.surface,
         overflow: 'hidden',
       }}
     >
@@ -125,8 +127,8 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
             height: '100%',
             overflowY: 'auto',
             background: 'rgba(255, 255, 255, 0.7)',
-            borderRight: wide ? '1px solid #E0E0E0' : undefined,
-            borderBottom: wide ? undefined : '1px solid #E0E0E0',
+            borderRight: wide ? `1px solid ${AppColors.border}` : undefined,
+            borderBottom: wide ? undefined : `1px solid ${AppColors.border}`,
             boxSizing: 'border-box',
             padding: 8,
           }}
@@ -145,9 +147,9 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
             justifyContent: 'space-evenly',
           }}
         >
-          <BoardButton text="返回" color="#F44336" onTap={() => page.pop()} />
-          <BoardButton text="重答" color="#FF9800" onTap={() => controller.clear()} />
-          <BoardButton text="提交" color="#2196F3" onTap={() => void submit()} />
+          <BoardButton text="返回" color={AppColors.danger} onTap={() => page.pop()} />
+          <BoardButton text="重答" color={AppColors.warning} onTap={() => controller.clear()} />
+          <BoardButton text="提交" color={AppColors.primary} onTap={() => void submit()} />
         </div>
       </div>
       <div
@@ -160,7 +162,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
           </div>
           <div
             className="handwriting-board-strip"
-            style={{ width: STRIP_WIDTH, flex: 'none', background: '#F5F5F5' }}
+            style={{ width: STRIP_WIDTH, flex: 'none', background: AppColors.background }}
           />
         </div>
       </div>

@@ -2,13 +2,6 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
-import { questionTips } from '@/pages/options/item-type';
-import {
-  buildQuestionMap,
-  QuestionSelectedProvider,
-  QuestionSelectedScope,
-  type QuestionMap,
-} from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
@@ -16,14 +9,24 @@ import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '../bottom-sheet';
-import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '../question-pager';
-import { QuestionCard, QuestionScaffold } from '../question-page-frame';
-import { queryPaper } from '../query-paper';
-import { useLandscapeMode } from '../use-landscape-mode';
+import {
+  BottomSheet,
+  buildQuestionMap,
+  CardFab,
+  QuestionBottomBar,
+  QuestionCard,
+  QuestionPager,
+  QuestionPanel,
+  QuestionScaffold,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  questionTips,
+  useLandscapeMode,
+  type QuestionMap,
+  type QuestionPagerController,
+} from '@/widget/question-kit';
+import { usePaper } from '../query-paper';
 import { MakeQuestionDetail } from './make-question-detail';
-import { QuestionPanel } from './question-panel';
 import { answerRecords, isSetComplete } from './submit-answers';
 
 const CLOSE_DELAY_MS = 400;
@@ -33,8 +36,10 @@ const questionIdsOf = (paper: StudentExamDetail) => paper.items.map((q) => q.id 
 /** Answering one homework task: a page per question, resumed from the saved answers, submitted from the answer card. */
 export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskPersonId: string }) {
   const page = usePage();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [paper, setPaper] = useState<StudentExamDetail | null>(null);
+  const paperQuery = usePaper(taskPersonId);
+  const paper = paperQuery.data ?? null;
+  // Set once the set is submitted, while the result page takes this page's place.
+  const [leaving, setLeaving] = useState(false);
   const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
   const savedRef = useRef<readonly QuestionEntity[]>([]);
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
@@ -47,11 +52,6 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const locked = paper !== null && (paper.isLock ?? 0) >= 2;
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS, !locked);
 
-  function showBody(state: LoadState): void {
-    if (state !== LoadState.State_Success) setProvider(null);
-    setLoadState(state);
-  }
-
   /** Reads the saved answers of the set again and shows the question pages; fails when the read fails. */
   async function getLocalQuestion(detail: StudentExamDetail): Promise<readonly QuestionEntity[]> {
     const rows = await new QuestionDao().getQuestions(taskPersonId, questionIdsOf(detail));
@@ -61,19 +61,22 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     }
     const current = savedRef.current;
     setProvider((p) => p ?? new QuestionSelectedProvider(buildQuestionMap(detail.items, current)));
-    setLoadState(LoadState.State_Success);
     return current;
   }
 
-  function getQuestionData(): void {
-    queryPaper(taskPersonId, page, showBody, (detail) => {
-      setPaper(detail);
-      getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
-    });
-  }
-
-  const loadOnce = useEffectEvent(getQuestionData);
-  useEffect(() => loadOnce(), []);
+  // The question pages show once the saved answers of the loaded paper have been read.
+  const readSaved = useEffectEvent((detail: StudentExamDetail) => {
+    getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+  });
+  useEffect(() => {
+    // The state is set once the database read resolves, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (paper) readSaved(paper);
+  }, [paper]);
+  const loadState =
+    leaving || (paperQuery.loadState === LoadState.State_Success && provider === null)
+      ? LoadState.State_Loading
+      : paperQuery.loadState;
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
@@ -110,7 +113,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
           .deleteQuestionsBymId(taskPersonId)
           .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
         if (!page.isMounted()) return;
-        showBody(LoadState.State_Loading);
+        setLeaving(true);
         handleGotoQuestionView();
       },
     );
@@ -147,8 +150,9 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         <QuestionPager
           ref={pager}
           onPageChanged={setCurrentIndex}
-          pages={items.map((q, i) => (
-            <QuestionCard key={q.id ?? i}>
+          items={items}
+          renderPage={(q, i) => (
+            <QuestionCard>
               <MakeQuestionDetail
                 mid={taskPersonId}
                 question={q}
@@ -157,7 +161,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
                 tips={questionTips}
               />
             </QuestionCard>
-          ))}
+          )}
         />
       </QuestionSelectedScope>
     ) : null;
@@ -194,8 +198,8 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         loadState={loadState}
         successWidget={body}
         errorRetry={() => {
-          showBody(LoadState.State_Loading);
-          getQuestionData();
+          setProvider(null);
+          paperQuery.reload();
         }}
         errorText="试题加载失败,请轻触重试"
         emptyText="暂无相关试题"

@@ -1,11 +1,22 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MdAppRegistration } from 'react-icons/md';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 export interface BarAction {
   icon: ReactNode;
   label: string;
   onTap: () => void;
 }
+
+/** The light-blue action button of question pages ("下一题", "提交作业"), without its size. */
+export const actionButtonStyle: CSSProperties = {
+  height: 40,
+  border: 'none',
+  borderRadius: AppRadii.small,
+  background: AppColors.action,
+  color: AppColors.textInverse,
+  fontSize: 15,
+};
 
 /** The bottom bar of a question page: icon buttons from the left, then one wide button. */
 export function QuestionBottomBar({
@@ -25,7 +36,7 @@ export function QuestionBottomBar({
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 -1px 4px rgba(0,0,0,0.1)',
         padding: '0 8px',
         gap: 4,
@@ -46,7 +57,7 @@ export function QuestionBottomBar({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#424242',
+            color: AppColors.icon,
             padding: 0,
           }}
         >
@@ -58,16 +69,7 @@ export function QuestionBottomBar({
         type="button"
         className="wide-button"
         onClick={onWide}
-        style={{
-          flex: 1,
-          height: 40,
-          border: 'none',
-          borderRadius: 4,
-          background: '#03A9F4',
-          color: '#fff',
-          fontSize: 15,
-          marginLeft: 8,
-        }}
+        style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
       >
         {wideLabel}
       </button>
@@ -91,8 +93,8 @@ export function CardFab({ onTap }: { onTap: () => void }) {
         height: 56,
         borderRadius: '50%',
         border: 'none',
-        background: '#2196F3',
-        color: '#fff',
+        background: AppColors.primary,
+        color: AppColors.textInverse,
         boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
-import { CardFrame, RoundNumberButton } from '../card-frame';
+import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+import { actionButtonStyle } from './question-bottom-bar';
+import { AppColors } from '@/theme/colors';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
 export function QuestionPanel({
@@ -49,12 +51,12 @@ export function QuestionPanel({
         style={
           done
             ? {
-                background: '#2196F3',
-                color: '#FFFFFF',
-                border: '1px solid #2196F3',
+                background: AppColors.primary,
+                color: AppColors.textInverse,
+                border: `1px solid ${AppColors.primary}`,
                 boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
               }
-            : { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' }
+            : plainNumberStyle
         }
       />
     );
@@ -68,15 +70,7 @@ export function QuestionPanel({
           type="button"
           className="submit-work"
           onClick={() => void handleSubmit()}
-          style={{
-            width: 200,
-            height: 40,
-            border: 'none',
-            borderRadius: 4,
-            background: '#03A9F4',
-            color: '#fff',
-            fontSize: 15,
-          }}
+          style={{ ...actionButtonStyle, width: 200 }}
         >
           提交作业
         </button>

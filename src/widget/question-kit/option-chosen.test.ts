@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { newUserQuestion } from '@/providers/quesion-selected-provider';
+import { newUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
 import { isJudgeChosen, isMultiChosen, isSingleChosen, toggleMulti } from './option-chosen';
 
 const option = (id: string | null, optionSort: string | null): QuestionDetailOption => ({
@@ -24,8 +24,7 @@ describe('option chosen', () => {
     ['A', 'A', true],
     ['A', 'B', false],
   ])('single: selected %j, letter %j -> %j', (selected, letter, chosen) => {
-    const entry = newUserQuestion('q');
-    entry.single.selectedSort = selected;
+    const entry = { ...newUserQuestion('q'), single: { selectedSort: selected } };
     expect(isSingleChosen(option('o1', letter), entry)).toBe(chosen);
   });
 
@@ -37,21 +36,20 @@ describe('option chosen', () => {
     ['o1', 'o1', true],
     ['o1', 'o2', false],
   ])('true/false: selected %j, id %j -> %j', (selected, id, chosen) => {
-    const entry = newUserQuestion('q');
-    entry.judge.selectedId = selected;
+    const entry = { ...newUserQuestion('q'), judge: { selectedId: selected } };
     expect(isJudgeChosen(option(id, 'A'), entry)).toBe(chosen);
   });
 
   it('multiple: toggles ids, removing the first equal entry, and never takes an option without id', () => {
-    const entry = newUserQuestion('q');
-    expect(toggleMulti(entry, 'o1')).toBe(true);
-    expect(toggleMulti(entry, 'o3')).toBe(true);
-    entry.multi.selectedIds.push('o1');
-    expect(toggleMulti(entry, 'o1')).toBe(false);
+    const start = newUserQuestion('q');
+    let entry: UserQuestion = toggleMulti(toggleMulti(start, 'o1'), 'o3');
+    expect(entry.multi.selectedIds).toEqual(['o1', 'o3']);
+    entry = { ...entry, multi: { selectedIds: [...entry.multi.selectedIds, 'o1'] } };
+    entry = toggleMulti(entry, 'o1');
     expect(entry.multi.selectedIds).toEqual(['o3', 'o1']);
-    expect(toggleMulti(entry, null)).toBe(false);
-    expect(toggleMulti(entry, '')).toBe(false);
-    expect(entry.multi.selectedIds).toEqual(['o3', 'o1']);
+    expect(toggleMulti(entry, null)).toBe(entry);
+    expect(toggleMulti(entry, '')).toBe(entry);
+    expect(start.multi.selectedIds).toEqual([]); // the earlier entry is left as it was
     expect(isMultiChosen(option('o3', 'C'), entry)).toBe(true);
     expect(isMultiChosen(option('o2', 'B'), entry)).toBe(false);
     expect(isMultiChosen(option(null, 'D'), entry)).toBe(false);

@@ -1,12 +1,15 @@
-import { useUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
+import { itemTypeMulti } from '@/providers/item-type';
 import {
-  ChangeMultiSelectedWidget,
-  type ChangeMultiSelectedWidgetState,
-} from './change-multi-selected-widget';
-import { itemTypeMulti } from './item-type';
-import { emptySlots, MULTI_SLOT_KEYS, slotOfLetter, slotsToJson, type MultiSlots } from './multi-slots';
-import { saveChoice, useOptionBoxes, type ChoiceQuestionProps } from './option-boxes';
-import { isMultiChosen } from './option-chosen';
+  emptySlots,
+  MULTI_SLOT_KEYS,
+  slotOfLetter,
+  slotsToJson,
+  type MultiSlots,
+} from '@/providers/multi-slots';
+import { useQuestionSelected, type UserQuestion } from '@/providers/quesion-selected-provider';
+import { ChangeMultiSelectedWidget } from './change-multi-selected-widget';
+import { saveChoice, type ChoiceQuestionProps } from './option-boxes';
+import { isMultiChosen, toggleMulti } from './option-chosen';
 import { OptionRow } from './option-row';
 
 /**
@@ -24,11 +27,10 @@ export function multiSlotsOf(options: ChoiceQuestionProps['options'], entry: Use
 
 /** A multiple-choice question: a tap toggles the option at once, then saves the whole choice. */
 export function MultiSelectedWidget({ mid, options, questionId, index }: ChoiceQuestionProps) {
-  const entry = useUserQuestion(index);
-  const boxes = useOptionBoxes<ChangeMultiSelectedWidgetState>();
+  const provider = useQuestionSelected();
 
-  async function onTap(tapped: number): Promise<void> {
-    boxes.get(tapped)?.changeOption();
+  async function onTap(id: string | null): Promise<void> {
+    const entry = provider.select(index, (e) => toggleMulti(e, id));
     const slots = multiSlotsOf(options, entry);
     const isComplete = MULTI_SLOT_KEYS.every((k) => slots[k] === '') ? 0 : 1;
     // Should saving fail, the selection stays toggled and the saved row keeps its previous content.
@@ -48,8 +50,8 @@ export function MultiSelectedWidget({ mid, options, questionId, index }: ChoiceQ
           <OptionRow
             key={i}
             html={o.optionTitleTxt}
-            onTap={() => void onTap(i)}
-            box={<ChangeMultiSelectedWidget option={o} index={index} ref={boxes.refOf(i)} />}
+            onTap={() => void onTap(o.id)}
+            box={<ChangeMultiSelectedWidget option={o} index={index} />}
           />
         ) : null,
       )}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
+import { AppColors } from '@/theme/colors';
+import { IconButton } from './icon-button';
 
 /** The frame of an explanation sheet: bold title with a red close cross, a divider, then a scrolling area. */
 export function SheetFrame({
@@ -12,7 +14,7 @@ export function SheetFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.surface }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 48, flex: 'none', padding: '0 8px' }}>
         <div
           className="sheet-title"
@@ -20,17 +22,17 @@ export function SheetFrame({
         >
           {title}
         </div>
-        <MdClose
-          role="button"
-          aria-label="关闭"
+        <IconButton
+          label="关闭"
           className="sheet-close"
-          size={24}
-          color="#F44336"
-          onClick={() => onClose?.()}
-          style={{ cursor: 'pointer' }}
-        />
+          onTap={() => onClose?.()}
+          iconSize={24}
+          layout="centred"
+        >
+          <MdClose size={24} color={AppColors.danger} />
+        </IconButton>
       </div>
-      <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
+      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
       <div data-sheet-scroll style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </div>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { MdScreenRotation } from 'react-icons/md';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
+import { IconButton } from './icon-button';
+import { AppColors, AppRadii } from '@/theme/colors';
 
 /** A question's page in a pager: its content scrolls; the position "3/10" stays at the foot. */
 export function QuestionPageFrame({
@@ -23,7 +25,7 @@ export function QuestionPageFrame({
       </div>
       <div
         className="question-counter"
-        style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: '#616161' }}
+        style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: AppColors.textSecondary }}
       >
         {index + 1}/{total}
       </div>
@@ -38,8 +40,8 @@ export function QuestionCard({ children }: { children: ReactNode }) {
       <div
         style={{
           height: '100%',
-          background: '#fff',
-          borderRadius: 4,
+          background: AppColors.surface,
+          borderRadius: AppRadii.small,
           boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
         }}
       >
@@ -66,11 +68,15 @@ export function QuestionScaffold({
   return (
     <div data-testid={testId} style={{ height: '100%' }}>
       <Scaffold
-        background="#F5F5F5"
+        background={AppColors.background}
         appBar={
           <AppBar
             title={title}
-            actions={<MdScreenRotation size={24} aria-label="旋转" role="button" onClick={onRotate} />}
+            actions={
+              <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
+                <MdScreenRotation size={24} />
+              </IconButton>
+            }
           />
         }
         bodyStyle={{ overflow: 'hidden' }}

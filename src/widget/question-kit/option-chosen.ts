@@ -18,15 +18,16 @@ export function isMultiChosen(option: QuestionDetailOption, entry: UserQuestion)
   return option.id != null && option.id !== '' && entry.multi.selectedIds.includes(option.id);
 }
 
-/** Toggles an option id in a multiple selection; true when it is now chosen. */
-export function toggleMulti(entry: UserQuestion, id: string | null | undefined): boolean {
-  if (id == null || id === '') return false;
+/**
+ * The entry with an option id toggled in its multiple selection: appended when absent, else its
+ * first equal entry removed. An option without id changes nothing.
+ */
+export function toggleMulti(entry: UserQuestion, id: string | null | undefined): UserQuestion {
+  if (id == null || id === '') return entry;
   const ids = entry.multi.selectedIds;
   const i = ids.indexOf(id);
-  if (i >= 0) {
-    ids.splice(i, 1);
-    return false;
-  }
-  ids.push(id);
-  return true;
+  return {
+    ...entry,
+    multi: { selectedIds: i >= 0 ? [...ids.slice(0, i), ...ids.slice(i + 1)] : [...ids, id] },
+  };
 }

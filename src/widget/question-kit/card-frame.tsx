@@ -1,6 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
 import { setHeight, setWidth } from '@/utils/screen-util';
+import { IconButton } from './icon-button';
+import { AppColors } from '@/theme/colors';
+
+/** The look of a number that is not marked: grey, no shadow. */
+export const plainNumberStyle: CSSProperties = {
+  background: AppColors.divider,
+  color: AppColors.textMuted,
+  border: `1px solid ${AppColors.textHint}`,
+};
 
 /** One numbered circular button of an answer card. */
 export function RoundNumberButton({
@@ -58,7 +67,7 @@ export function CardFrame({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: AppColors.surface,
       }}
     >
       <div
@@ -72,17 +81,18 @@ export function CardFrame({
         }}
       >
         <span style={{ fontSize: 16, fontWeight: 'bold' }}>答题卡</span>
-        <MdCancel
-          role="button"
-          aria-label="关闭"
+        <IconButton
+          label="关闭"
           className="card-close"
-          size={24}
-          color="#F44336"
-          onClick={() => onClose?.()}
-          style={{ position: 'absolute', top: 0, right: 0, cursor: 'pointer' }}
-        />
+          onTap={() => onClose?.()}
+          iconSize={24}
+          layout="inCorner"
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        >
+          <MdCancel size={24} color={AppColors.danger} />
+        </IconButton>
       </div>
-      <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
+      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
       <div
         data-sheet-scroll
         style={{
@@ -97,7 +107,7 @@ export function CardFrame({
       >
         {children}
       </div>
-      <div style={{ height: 1, background: '#E0E0E0', flex: 'none' }} />
+      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
       <div style={{ height: setHeight(220), flex: 'none' }} />
       <div
         style={{

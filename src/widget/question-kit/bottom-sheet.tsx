@@ -1,3 +1,4 @@
+import { AppRadii } from '@/theme/colors';
 import Popup from 'antd-mobile/es/components/popup';
 import { useRef, type ReactNode } from 'react';
 import { useWillPop } from '@/routes/page-context';
@@ -32,8 +33,8 @@ export function BottomSheet({
         height,
         maxHeight: '100%',
         overflow: 'hidden',
-        borderTopLeftRadius: 8,
-        borderTopRightRadius: 8,
+        borderTopLeftRadius: AppRadii.normal,
+        borderTopRightRadius: AppRadii.normal,
       }}
     >
       <div

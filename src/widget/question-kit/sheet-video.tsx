@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { lockOrientation } from '@/platform/orientation';
 import { allowSleep, keepAwake } from '@/platform/keep-awake';
 import { setWidth } from '@/utils/screen-util';
+import { AppColors } from '@/theme/colors';
 
 interface WebkitDocument {
   webkitFullscreenElement?: Element | null;
@@ -53,7 +54,7 @@ export function SheetVideo({ url }: { url: string }) {
       className="sheet-video"
       style={{
         height: setWidth(420),
-        background: '#000',
+        background: AppColors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -65,7 +66,7 @@ export function SheetVideo({ url }: { url: string }) {
         preload="auto"
         controls
         playsInline
-        style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', background: '#000' }}
+        style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', background: AppColors.black }}
       />
     </div>
   );

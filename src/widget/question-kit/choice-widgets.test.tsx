@@ -29,7 +29,7 @@ const option = (id: string, optionSort: string, optionTitleTxt: string): Questio
 function host(children: ReactNode) {
   const provider = new QuestionSelectedProvider(buildQuestionMap([{ id: 'q1' }], null));
   render(<QuestionSelectedScope provider={provider}>{children}</QuestionSelectedScope>);
-  return provider.questionMap.get(0)!;
+  return () => provider.entry(0);
 }
 
 const saved = async () => new QuestionDao().getQuestionById('t1', 'q1');
@@ -72,7 +72,7 @@ describe('choice answers', () => {
     await waitFor(() => expect(chosenLetters()).toEqual(['B']));
     await user.click(screen.getByText('4'));
     await waitFor(() => expect(chosenLetters()).toEqual(['D']));
-    expect(entry.single.selectedSort).toBe('D');
+    expect(entry().single.selectedSort).toBe('D');
     expect(await saved()).toEqual({
       mid: 't1',
       questionId: 'q1',
@@ -118,7 +118,7 @@ describe('choice answers', () => {
     // G has no slot: shown chosen, never saved
     await user.click(screen.getByText('x7'));
     expect(chosenLetters()).toEqual(['G']);
-    expect(entry.multi.selectedIds).toEqual(['g']);
+    expect(entry().multi.selectedIds).toEqual(['g']);
     await waitFor(async () =>
       expect(await saved()).toMatchObject({
         isComplete: 0,
@@ -140,7 +140,7 @@ describe('choice answers', () => {
     );
     await user.click(screen.getByText('错误'));
     await waitFor(() => expect(chosenLetters()).toEqual(['B']));
-    expect(entry.judge.selectedId).toBe('w');
+    expect(entry().judge.selectedId).toBe('w');
     expect(await saved()).toMatchObject({
       itemType: 3,
       isComplete: 1,
