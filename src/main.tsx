@@ -2,7 +2,7 @@ import 'antd-mobile/es/global';
 import './theme/theme.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { NetUtils } from './http/net-utils';
+import { setUnauthorizedHandler } from './http/session-expiry';
 import { OrientationHelper } from './orientation-helper';
 import { onBackButton } from './platform/app-lifecycle';
 import { setLightStatusBar } from './platform/system-bars';
@@ -19,7 +19,7 @@ void OrientationHelper.setEnabledSystemUIOverlays();
 void setLightStatusBar();
 onBackButton(() => void GlobalRoute.navigator.handleBack());
 // A 401 gives the whole stack to the login page.
-NetUtils.setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
+setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
 
 void GlobalRoute.navigator.push(StandardRoute(<SplashPage />));
 createRoot(document.getElementById('root')!).render(<MyApp />);

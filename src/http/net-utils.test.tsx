@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { setUnauthorizedHandler } from './session-expiry';
 import { isValidElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginPage } from '@/pages/users/login-page';
@@ -44,7 +45,7 @@ const server = withTestServer([scripted]);
 
 beforeAll(() => {
   // As the app does at start.
-  NetUtils.setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
+  setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
 });
 let sandbox: Sandbox;
 let token: string;

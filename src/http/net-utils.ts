@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { unauthorizedHandler } from './session-expiry';
 import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
@@ -128,8 +129,6 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** What the app does when the server no longer accepts the student's token (registered at start). */
-let onUnauthorized: () => void | Promise<void> = () => undefined;
 /** The token whose 401 has already been dealt with. */
 let expiredToken: string | null = null;
 
@@ -153,7 +152,7 @@ async function isFirstExpiry(headers: Headers): Promise<boolean> {
 
 async function expireSession(): Promise<void> {
   try {
-    await onUnauthorized();
+    await unauthorizedHandler()();
   } catch (e) {
     console.error('the 401 handler failed', e instanceof Error ? e.message : e);
   }
@@ -172,11 +171,6 @@ export class NetUtils {
   /** The time limit of a request (uploads included). */
   static requestTimeoutMs(): number {
     return settings.requestTimeoutMs;
-  }
-
-  /** What happens when the server answers 401 to a request with the stored token (once per token). */
-  static setUnauthorizedHandler(handler: () => void | Promise<void>): void {
-    onUnauthorized = handler;
   }
 
   /** For tests: other endpoint addresses or time limits. */
