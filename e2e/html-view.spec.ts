@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { content, watchCrashes } from './server-faults';
-import { openHomework, startSignedIn } from './signed-in';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // A server fragment stays inside its box: it cannot navigate, submit, restyle or cover the app.
 
@@ -37,7 +37,7 @@ async function openHostilePaper(page: Page) {
     itemBankAnswerGroups: [{ items: [choice('q1', HOSTILE_STEM), choice('q2', '<p>第二题</p>')] }],
   })(page, undefined as never, EXAM);
   await openHomework(page);
-  await topPage(page).locator('.task-card', { hasText: CHOICE_TASK }).click();
+  await taskCards(page, CHOICE_TASK).click();
 }
 
 test('a hostile stem cannot navigate, submit, restyle or cover the app', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { content } from './server-faults';
-import { openHomework, startSignedIn } from './signed-in';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // Moving between questions with a finger, on a question long enough to scroll and with a stem
 // wider than its box (a scroll box of its own).
@@ -55,7 +55,7 @@ for (const host of [
       itemBankAnswerGroups: [{ items: questions }],
     })(page, sandbox, EXAM);
     await openHomework(page);
-    await topPage(page).locator('.task-card', { hasText: CHOICE_TASK }).click();
+    await taskCards(page, CHOICE_TASK).click();
     await expect(topPage(page).getByTestId(host.testId)).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await expect(counter(page)).toHaveText('1/3');

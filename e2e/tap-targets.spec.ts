@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
-import { openHomework, startSignedIn } from './signed-in';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // Small icons and tiles of the question pages answer taps on at least 44 x 44 logical px, while
 // they look as before: the icon keeps its size and place.
@@ -20,7 +20,7 @@ test('the rotate icon, the answer card close icon and the true/false tiles are b
 }) => {
   await startSignedIn(page, sandbox, { user: false });
   await openHomework(page);
-  await topPage(page).locator('.task-card', { hasText: CHOICE_TASK }).click();
+  await taskCards(page, CHOICE_TASK).click();
   await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
 
   // The rotate icon: 24 x 24 where it was, the area around it answers.

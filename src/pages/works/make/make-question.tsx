@@ -37,7 +37,8 @@ const questionIdsOf = (paper: StudentExamDetail) => paper.items.map((q) => q.id 
 export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskPersonId: string }) {
   const page = usePage();
   const paperQuery = usePaper(taskPersonId);
-  const paper = paperQuery.data ?? null;
+  // A paper without questions is no paper to answer, locked or not: the empty view shows.
+  const paper = paperQuery.loadState === LoadState.State_Success ? (paperQuery.data ?? null) : null;
   // Set once the set is submitted, while the result page takes this page's place.
   const [leaving, setLeaving] = useState(false);
   const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
