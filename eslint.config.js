@@ -14,7 +14,17 @@ const sandboxOutsideTests = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'playwright-report', 'test-results', 'eslint.config.js', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'playwright-report',
+      'test-results',
+      'eslint.config.js',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,

@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
 import { refuseBadProductionSettings } from './src/config-check.ts';
 
 // The app talks to its own origin; in dev and preview these paths go on to the stand-in server.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
+
+import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
 const STATISTICS = '/api/student/Integral/Statistics';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 

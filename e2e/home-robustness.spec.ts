@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { dialogSettled, expect, test, topPage, type SandboxClient } from './fixtures';
-import { answers, badJson, content, refusal, status500, watchCrashes, type Fault } from './server-faults';
-import { startSignedIn, storeSignIn, storedToken } from './signed-in';
+
+import { dialogSettled, expect, type SandboxClient, test, topPage } from './fixtures';
+import { answers, badJson, content, type Fault, refusal, status500, watchCrashes } from './server-faults';
+import { startSignedIn, storedToken, storeSignIn } from './signed-in';
 
 // What the start-up, home, task and credit pages do with answers they cannot use, and with
 // a student who taps twice.

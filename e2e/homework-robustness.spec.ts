@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, pressBack, test, topPage } from './fixtures';
-import { answers, badJson, content, refusal, status500, watchCrashes, type Fault } from './server-faults';
+import { answers, badJson, content, type Fault, refusal, status500, watchCrashes } from './server-faults';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // What the homework list, the answering page and the result page do with answers they cannot use.

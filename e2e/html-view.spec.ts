@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test, topPage } from './fixtures';
 import { content, watchCrashes } from './server-faults';
 import { openHomework, startSignedIn, taskCards } from './signed-in';

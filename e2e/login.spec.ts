@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, pauseClock, test, topPage } from './fixtures';
 
 const TOKEN = '/connect/token';

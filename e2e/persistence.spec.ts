@@ -1,9 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test, topPage } from './fixtures';
 import { startSignedIn, taskCards } from './signed-in';
 
 const CHOICE_TASK = '分数与负数 选择题练习';
 
-async function openChoiceTask(page: import('@playwright/test').Page) {
+async function openChoiceTask(page: Page) {
   await topPage(page).getByText('应用', { exact: true }).click();
   await topPage(page).getByText('个性作业', { exact: true }).click();
   await taskCards(page, CHOICE_TASK).click();

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+
 import {
   expect,
   keepScreenshot,
   platformCalls,
   pressBack,
+  type SandboxClient,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
 import { openHomework, startSignedIn } from './signed-in';
 

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+
 import { expect, test, topPage } from './fixtures';
 import { content } from './server-faults';
 import { openHomework, startSignedIn, taskCards } from './signed-in';

@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, test, topPage } from './fixtures';
 import { storedToken } from './signed-in';
 
-const toasts = (page: import('@playwright/test').Page) => page.getByTestId('toast');
+const toasts = (page: Page) => page.getByTestId('toast');
 
 test('starts on the splash page with Chinese text drawn', async ({ page, sandbox }) => {
   void sandbox;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, topPage, type SandboxClient } from './fixtures';
+
+import { expect, pauseClock, type SandboxClient, topPage } from './fixtures';
 
 /** The demo student's record as a sign-in stores it (without the token). */
 export const DEMO_USER = {

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import { expect, test, topPage } from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { dialogSettled, expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
 import { DEMO_USER, startSignedIn, storedToken, storedUser } from './signed-in';
 

@@ -1,8 +1,10 @@
 // Interaction benchmark: the built app against the stand-in server at 4x CPU, beside a bare sql.js
 // page doing the same save. Run with `npm run bench` (builds first); not part of `npm test`.
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
 import { preview } from 'vite';
+
 import { startSandbox } from '../sandbox/app';
 import { routeModules } from '../sandbox/routes';
 import { findChromium } from './find-chromium.mjs';

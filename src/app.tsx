@@ -1,10 +1,12 @@
+import './app.css';
+
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
+
 import { NavigatorHost } from './routes/navigator-host';
 import { readWindowSize, useWindowSize } from './utils/screen-util';
 import { ToastHost } from './widget/toast-overlay';
-import './app.css';
 
 /** The root view: scaling host, toast layer above the one navigator, zh-CN controls. */
 export function MyApp() {

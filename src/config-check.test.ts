@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
+
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { productionSettingsProblems } from './config-check';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -1,15 +1,17 @@
 import 'antd-mobile/es/global';
 import './theme/theme.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { MyApp } from './app';
 import { setUnauthorizedHandler } from './http/session-expiry';
 import { OrientationHelper } from './orientation-helper';
+import { SplashPage } from './pages/splash/splash-page';
+import { LoginPage } from './pages/users/login-page';
 import { onBackButton } from './platform/app-lifecycle';
 import { setLightStatusBar } from './platform/system-bars';
 import { GlobalRoute } from './routes/navigator';
 import { StandardRoute } from './routes/route';
-import { SplashPage } from './pages/splash/splash-page';
-import { LoginPage } from './pages/users/login-page';
 import { installDialogRender } from './widget/dialog-render';
 
 installDialogRender();

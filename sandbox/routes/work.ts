@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Handler, RouteModule, SandboxState } from '../app';
 import { failure, ok } from '../app';
 import { withFileAddresses } from './files';

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManager, DB_FILE_NAME } from '@/db/db-manager';
+
+import { DB_FILE_NAME, DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
-import { createTestSqlDriver } from '@/testing/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
+import { createTestSqlDriver } from '@/testing/sqlite';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { QuestionDao, type QuestionEntity } from './quesion-dao';
 
 let files: Map<string, Uint8Array>;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { BaseDBProvider } from '@/db/base-db-provider';
 import { DBManager } from '@/db/db-manager';
 import type { SqlRow, SqlValue } from '@/db/sqlite';

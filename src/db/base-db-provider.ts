@@ -1,5 +1,6 @@
 import { getAppInfo } from '@/platform/app-info';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { DBManager } from './db-manager';
 import type { SqlDatabase } from './sqlite';
 

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+
 import type { SqlDatabase, SqlDriver } from './sqlite';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);

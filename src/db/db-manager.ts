@@ -1,5 +1,6 @@
 import { getAppInfo } from '@/platform/app-info';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { getSqlDriver, type SqlDatabase } from './sqlite';
 
 export const DB_FILE_NAME = 'pupilcore.db';

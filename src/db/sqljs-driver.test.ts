@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { createTestSqlDriver } from '@/testing/sqlite';
+
 import type { SqlDatabase } from './sqlite';
 
 const FILE = 'answers.db';

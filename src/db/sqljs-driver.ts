@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './sqlite';
 
 /** A database file's bytes and the stamp of the save that wrote them (null when never saved). */

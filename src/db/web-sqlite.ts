@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { createSqlJsDriver, type ByteStore } from './sqljs-driver';
+
+import { type ByteStore, createSqlJsDriver } from './sqljs-driver';
 
 // Database files of the browser build, one IndexedDB entry per file.
 const IDB_NAME = 'sqlite-files';

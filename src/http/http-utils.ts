@@ -1,8 +1,9 @@
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
+
 import type { BaseResponse } from './base-response';
 import { ExceptionHandle } from './error-handle';
-import { FORM_CONTENT_TYPE, NetUtils, type Headers, type Params } from './net-utils';
+import { FORM_CONTENT_TYPE, type Headers, NetUtils, type Params } from './net-utils';
 
 /** A service's error callback: the code of a failure that has already been shown. */
 export type OnError = (code: number) => void;

@@ -1,31 +1,33 @@
 import { act } from '@testing-library/react';
-import { setUnauthorizedHandler } from './session-expiry';
 import { isValidElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { LoginPage } from '@/pages/users/login-page';
 import { setNetworkImpl } from '@/platform/network';
 import { GlobalRoute } from '@/routes/navigator';
 import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
 import { UserServices } from '@/services/user-services';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
-import type { BaseResponse } from './base-response';
-import { HttpUtils } from './http-utils';
-import { NetUtils } from './net-utils';
 import {
   callbacks,
   clearToasts,
   injectFault,
   ok,
   requestsTo,
+  type RouteModule,
+  type Sandbox,
+  type SandboxResponse,
   signIn,
   startSandbox,
   toasts,
   withTestServer,
-  type RouteModule,
-  type Sandbox,
-  type SandboxResponse,
 } from '@/testing/server';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
+import type { BaseResponse } from './base-response';
+import { HttpUtils } from './http-utils';
+import { NetUtils } from './net-utils';
+import { setUnauthorizedHandler } from './session-expiry';
 
 const SCRIPTED = '/api/test/scripted';
 const EXPIRING = '/api/test/expiring';

@@ -1,14 +1,16 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { unauthorizedHandler } from './session-expiry';
+
 import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
 import { httpAdapter } from '@/platform/http';
 import { isNetworkConnected } from '@/platform/network';
 import { APIs } from '@/services/apis';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { BaseResponse } from './base-response';
 import { ExceptionHandle, UndecodableAnswerError } from './error-handle';
+import { unauthorizedHandler } from './session-expiry';
 
 export type Headers = Readonly<Record<string, string>>;
 export type Params = Readonly<Record<string, unknown>>;

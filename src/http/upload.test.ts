@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { writeFile } from '@/platform/files';
 import { setNetworkImpl } from '@/platform/network';
 import { APIs } from '@/services/apis';
 import { injectFault, requestsTo, withTestServer } from '@/testing/server';
+
 import { NetUtils } from './net-utils';
 import { uploadAnswerImage, uploadFile } from './upload';
 

@@ -1,6 +1,7 @@
 import { readFile } from '@/platform/files';
 import { APIs } from '@/services/apis';
 import { webImageUrl } from '@/widget/photo-view/image-url';
+
 import { NetUtils } from './net-utils';
 
 /** The part of a path after its last "/" (the whole path when there is none). */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { course, review, user, work, wrong } from '@/testing/fixtures';
+
 import {
   HandoutBean,
   InteractiveCourseDetailModel,

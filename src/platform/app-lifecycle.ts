@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import { isNative, recordPlatformCall } from './native';
 
 export interface AppLifecycleImpl {

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import { fromBase64, toBase64 } from './http';
 import { isNative } from './native';
 

@@ -1,13 +1,15 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { callbacks, ok, withTestServer, type RecordedRequest, type RouteModule } from '@/testing/server';
-import { FORM_CONTENT_TYPE, NetUtils } from '@/http/net-utils';
+
 import { HttpUtils } from '@/http/http-utils';
-import { APIs } from '@/services/apis';
+import { FORM_CONTENT_TYPE, NetUtils } from '@/http/net-utils';
 import { uploadFile } from '@/http/upload';
+import { APIs } from '@/services/apis';
+import { callbacks, ok, type RecordedRequest, type RouteModule, withTestServer } from '@/testing/server';
+
 import { readFile, writeFile } from './files';
-import { fetchFresh, fromBase64, setNativeHttp, toBase64, type NativeFormPart } from './http';
+import { fetchFresh, fromBase64, type NativeFormPart, setNativeHttp, toBase64 } from './http';
 
 const ECHO = '/api/test/echo';
 const echo: RouteModule = (r) => r.post(ECHO, (req) => ok(req.body));

@@ -1,4 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+
 import { isNative, platformName, recordPlatformCall } from './native';
 
 const APK_MIME = 'application/vnd.android.package-archive';

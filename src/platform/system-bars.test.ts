@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createNativeSystemBars } from './system-bars';
 
 function fakes() {

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+
 import { isNative, platformName, recordPlatformCall } from './native';
 
 export interface SystemBarsImpl {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
+
 import { buildQuestionMap, QuestionSelectedProvider } from './quesion-selected-provider';
 
 const row = (questionId: string, fields: Partial<QuestionEntity>): QuestionEntity => ({

@@ -1,5 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
+
 import { itemTypeFill, itemTypeJudge, itemTypeMulti, itemTypeSingle, itemTypeSubjective } from './item-type';
 import { idsFromSlotsJson } from './multi-slots';
 

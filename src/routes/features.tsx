@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Pages } from './pages';
 
 /** What the opener knows about the student when a feature is opened. */

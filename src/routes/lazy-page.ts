@@ -1,4 +1,5 @@
-import { createElement, isValidElement, use, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createElement, isValidElement, type ReactNode, use } from 'react';
+
 import { ProgressHUD } from '@/widget/progress-hud';
 
 /** A page whose code is fetched the first time it is opened; the navigator waits for it. */

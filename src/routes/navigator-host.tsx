@@ -1,10 +1,13 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import './navigator-host.css';
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+
 import { RedrawOnResize } from '@/utils/screen-util';
+
 import { GlobalRoute } from './navigator';
 import { PageContext, PageShownContext } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import { ENTER_MS, EXIT_MS, ROUTE_EASING } from './route';
-import './navigator-host.css';
 
 /** Draws the navigator's stack: every mounted page, each in its own full-screen layer. */
 export function NavigatorHost() {

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { dismissAllToast, ToastHost } from '@/widget/toast-overlay';
+
 import { lazyPage } from './lazy-page';
 import { GlobalRoute, PAGE_LOAD_TIMEOUT_MS } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { usePage, usePageShown, useWillPop, type PageHandle } from './page-context';
+import { type PageHandle, usePage, usePageShown, useWillPop } from './page-context';
 import { GradualChangeRoute, SlidingAroundRoute, StandardRoute } from './route';
 
 const handles: Record<string, PageHandle> = {};

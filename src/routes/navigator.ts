@@ -1,4 +1,5 @@
 import { exitApp } from '@/platform/app-lifecycle';
+
 import { pageLoader, showCodeLoadFailed } from './lazy-page';
 import { ENTER_MS, EXIT_MS, type PageRoute } from './route';
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
 import { GlobalRoute, type RouteEntry, type WillPopHandler } from './navigator';
 import type { PageRoute } from './route';
 

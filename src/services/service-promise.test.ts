@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { callService, ServiceFailure, Services } from './service-promise';
 import { ServiceUtils } from './service-utils';
 

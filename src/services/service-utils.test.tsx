@@ -1,20 +1,22 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { HttpUtils } from '@/http/http-utils';
 import { NetUtils } from '@/http/net-utils';
+import { fileExists, readFile, writeFile } from '@/platform/files';
 import {
   callbacks,
   injectFault,
   ok,
   requestsTo,
-  startTestServer,
-  toasts,
-  withTestServer,
   type RouteModule,
   type Sandbox,
   type SandboxResponse,
+  startTestServer,
+  toasts,
+  withTestServer,
 } from '@/testing/server';
-import { fileExists, readFile, writeFile } from '@/platform/files';
+
 import { APIs } from './apis';
 import { ServiceUtils } from './service-utils';
 import { UserServices } from './user-services';

@@ -2,30 +2,32 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
+import { NetUtils } from '@/http/net-utils';
+import { setNetworkImpl } from '@/platform/network';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { ToastHost } from '@/widget/toast-overlay';
+
 import {
-  startSandbox,
   type Fault,
   type RecordedRequest,
   type RouteModule,
   type Sandbox,
+  startSandbox,
 } from '../../sandbox/app';
 import { routeModules } from '../../sandbox/routes';
 import { issueToken } from '../../sandbox/routes/identity';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
-import { setNetworkImpl } from '@/platform/network';
-import { ProgressHUD } from '@/widget/progress-hud';
-import { ToastHost } from '@/widget/toast-overlay';
-import { NetUtils } from '@/http/net-utils';
 
 export {
   failure,
   ok,
   page,
-  startSandbox,
   type RecordedRequest,
   type RouteModule,
   type Sandbox,
   type SandboxResponse,
+  startSandbox,
 } from '../../sandbox/app';
 
 export const DEMO_ACCOUNT = '13800000001';

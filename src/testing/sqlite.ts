@@ -1,9 +1,11 @@
 // For unit tests under Node only: sql.js with its wasm read from node_modules, files kept in a Map.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import initSqlJs from 'sql.js';
-import { createSqlJsDriver, type ByteStore } from '@/db/sqljs-driver';
+
 import type { SqlDriver } from '@/db/sqlite';
+import { type ByteStore, createSqlJsDriver } from '@/db/sqljs-driver';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 

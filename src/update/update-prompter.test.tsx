@@ -1,10 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import Dialog from 'antd-mobile/es/components/dialog';
-import { installDialogRender } from '@/widget/dialog-render';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fileExists, setFilesImpl, writeFile, type FilesImpl } from '@/platform/files';
-import { setInstallerImpl, type InstallerImpl } from '@/platform/installer';
+
+import { fileExists, type FilesImpl, setFilesImpl, writeFile } from '@/platform/files';
+import { type InstallerImpl, setInstallerImpl } from '@/platform/installer';
+import { installDialogRender } from '@/widget/dialog-render';
 import { dismissAllToast, ToastHost } from '@/widget/toast-overlay';
+
 import type { UpdateEntity } from './update-entity';
 import { UpdatePrompter } from './update-prompter';
 

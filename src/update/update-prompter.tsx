@@ -1,9 +1,12 @@
+import './update-prompter.css';
+
 import Button from 'antd-mobile/es/components/button';
 import Dialog, { type DialogShowHandler } from 'antd-mobile/es/components/dialog';
 import ProgressBar from 'antd-mobile/es/components/progress-bar';
-import SparkMD5 from 'spark-md5';
 import { useSyncExternalStore } from 'react';
 import { MdHighlightOff, MdSystemUpdate } from 'react-icons/md';
+import SparkMD5 from 'spark-md5';
+
 import { isAllowedProductionUrl } from '@/config';
 import { NetUtils } from '@/http/net-utils';
 import { deleteFile, fileExists, readFile } from '@/platform/files';
@@ -12,8 +15,8 @@ import { closeOverlaysWithStack, GlobalRoute } from '@/routes/navigator';
 import { CommonUtils } from '@/utils/common-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
+
 import type { UpdateEntity } from './update-entity';
-import './update-prompter.css';
 
 const MD5_PATTERN = /^[0-9a-f]{32}$/i;
 

@@ -1,5 +1,6 @@
 import { ServiceUtils } from '@/services/service-utils';
 import { CommonUtils } from '@/utils/common-utils';
+
 import { UpdateParser } from './update-parser';
 
 /** The version check, once at start-up and on demand from the about page. */

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, memo, useSyncExternalStore, type ReactNode } from 'react';
+import { cloneElement, isValidElement, memo, type ReactNode, useSyncExternalStore } from 'react';
 
 /** The design canvas every length and font size is stated against. */
 export const DESIGN_WIDTH = 750;

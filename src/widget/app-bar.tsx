@@ -1,9 +1,10 @@
 import NavBar from 'antd-mobile/es/components/nav-bar';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+
 import { usePage } from '@/routes/page-context';
-import { setSp } from '@/utils/screen-util';
 import { AppColors } from '@/theme/colors';
+import { setSp } from '@/utils/screen-util';
 
 /**
  * The title bar of a page: centred title, a back arrow that closes the page as the back key

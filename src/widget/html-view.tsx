@@ -1,6 +1,7 @@
-import DOMPurify from 'dompurify';
-import { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import './html-view.css';
+
+import DOMPurify from 'dompurify';
+import { type CSSProperties, type MouseEvent, useCallback, useMemo } from 'react';
 
 // Server fragments (stems, options, analyses) keep HTML, MathML and SVG markup, inline styles,
 // tables and images. Nothing in them may act outside their box: scripts, event attributes, style

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './ink-well.css';
+
+import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 
 interface Ripple {
   id: number;

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import './marquee.css';
+
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Text scrolling right to left without end, each copy followed by a blank so the end of the

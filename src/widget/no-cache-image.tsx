@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+
 import { fetchFresh } from '@/platform/http';
 
 /** A network image fetched afresh on every showing, never from the browser's cache. */

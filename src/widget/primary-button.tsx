@@ -1,5 +1,6 @@
-import Button from 'antd-mobile/es/components/button';
 import type { ButtonProps } from 'antd-mobile/es/components/button';
+import Button from 'antd-mobile/es/components/button';
+
 import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { MdCheckCircleOutline, MdHighlightOff, MdInfoOutline } from 'react-icons/md';
-import { dismissAllToast, showToastWidget } from './toast-overlay';
+
 import { AppColors } from '@/theme/colors';
+
+import { dismissAllToast, showToastWidget } from './toast-overlay';
 
 // The spinner's animation library is not needed before the first loading toast.
 const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { AppColors } from '@/theme/colors';
 
 /** A page's frame: an optional title bar on top, the body filling the rest, an optional bottom bar. */

@@ -1,6 +1,7 @@
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { Scaffold } from '@/widget/scaffold';
+
 import { privacyAgreementHtml, userAgreementHtml } from './agreement-texts';
 
 /** One of the two agreements, read-only, scrolling as a whole. */

@@ -1,12 +1,13 @@
 import Button from 'antd-mobile/es/components/button';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { AnswerCourse, type CourseBean, type GradeCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { AppColors } from '@/theme/colors';
 
 export interface Selection {
   course: number | null;

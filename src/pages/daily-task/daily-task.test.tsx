@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, ok, requestsTo, withTestServer, type RouteModule } from '@/testing/server';
+
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
+import { injectFault, ok, requestsTo, type RouteModule, withTestServer } from '@/testing/server';
 import { AppColors } from '@/theme/colors';
 import { setWindowSize } from '@/utils/screen-util';
+
 import { DailyTaskPage } from './daily-task';
 
 let answer: unknown = null;

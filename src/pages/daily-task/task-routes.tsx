@@ -1,4 +1,4 @@
-import { featurePage, type Feature } from '@/routes/features';
+import { type Feature, featurePage } from '@/routes/features';
 import { GradualChangeRoute, type PageRoute } from '@/routes/route';
 
 /** The feature each task type is done in. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
+
 import { AppColors } from '@/theme/colors';
 
 /** Blank kept below the lowest stroke in the exported image, in logical px. */

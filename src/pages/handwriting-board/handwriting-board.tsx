@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { uploadAnswerImage } from '@/http/upload';
 import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
+import { AppColors, AppRadii } from '@/theme/colors';
 import { setWidth, useWindowSize } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/http/upload';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { storedLandscapeFlag } from '@/widget/question-kit';
+
 import { DrawController, DrawView } from './draw-widget';
-import { AppColors, AppRadii } from '@/theme/colors';
 
 const PANEL_WIDTH = 300;
 const PAD_HEIGHT = 3000;

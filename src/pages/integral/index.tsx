@@ -1,17 +1,19 @@
 import { MdInfo } from 'react-icons/md';
+
 import type { IntegralRecord } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
+
 import { RecordList, RecordRow } from './record-row';
-import { AppColors } from '@/theme/colors';
 
 /**
  * The page shows what each answer brought: either load failing shows the error view (never

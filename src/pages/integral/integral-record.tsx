@@ -1,16 +1,18 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
+
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
+
 import { RecordList, RecordRow } from './record-row';
-import { AppColors } from '@/theme/colors';
 
 const PAGE_SIZE = 10;
 const HEADER_HEIGHT = 40;

@@ -1,8 +1,9 @@
 import List from 'antd-mobile/es/components/list';
 import type { ReactNode } from 'react';
+
 import type { IntegralRecord } from '@/models/user-models';
-import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppColors } from '@/theme/colors';
+import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 
 const BLUE = AppColors.accent;
 const ORANGE = AppColors.warning;

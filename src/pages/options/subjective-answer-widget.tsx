@@ -1,19 +1,20 @@
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
+
 import { QuestionDao } from '@/dao/quesion-dao';
-import { pickImage, type ImageSource } from '@/platform/camera';
+import { uploadAnswerImage } from '@/http/upload';
+import { type ImageSource, pickImage } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
 import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
+import { AppColors, AppRadii } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/http/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
-import { AppColors, AppRadii } from '@/theme/colors';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
 

@@ -1,14 +1,15 @@
 import List from 'antd-mobile/es/components/list';
 import { useEffect, useRef, useState } from 'react';
+
 import { DBManager } from '@/db/db-manager';
 import { getAppInfo } from '@/platform/app-info';
 import { platformName } from '@/platform/native';
+import { AppColors } from '@/theme/colors';
 import { UpdateManager } from '@/update/update';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { AppColors } from '@/theme/colors';
 
 const ITEMS = ['检查更新', '清除缓存', '帮助与反馈'] as const;
 

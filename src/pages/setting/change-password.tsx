@@ -1,17 +1,18 @@
 import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
 import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
+
 import { LoginPage } from '@/pages/users/login-page';
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { AppColors } from '@/theme/colors';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { ProgressHUD } from '@/widget/progress-hud';
 import { PrimaryButton } from '@/widget/primary-button';
+import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { AppColors } from '@/theme/colors';
 
 const fieldBox = () =>
   ({

@@ -1,8 +1,11 @@
+import './splash-page.css';
+
 import { useEffect } from 'react';
+
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
+
 import { LoginPage } from '../users/login-page';
-import './splash-page.css';
 
 // The services come in their own chunk, asked for as soon as the app's code runs, so their fetch
 // overlaps the first render. A failure is dealt with by the page below.

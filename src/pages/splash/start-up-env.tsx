@@ -4,7 +4,8 @@ import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { UserServices } from '@/services/user-services';
 import { UpdateManager } from '@/update/update';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { LoginPage } from '../users/login-page';
 import { createStartUp } from './start-up';
 

@@ -1,8 +1,9 @@
 import Checkbox from 'antd-mobile/es/components/checkbox';
 import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
-import { usePage } from '@/routes/page-context';
+
 import { showCodeLoadFailed, warmPage } from '@/routes/lazy-page';
+import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute, StandardRoute } from '@/routes/route';
 import { dimens } from '@/utils/height-width';

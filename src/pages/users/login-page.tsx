@@ -1,9 +1,12 @@
+import './login-page.css';
+
 import { useEffect, useRef, useState } from 'react';
+
 import { usePageShown } from '@/routes/page-context';
 import { setHeight } from '@/utils/screen-util';
+
 import { AccountLogin } from './account-login';
-import { waveValue, wavePath } from './header-wave';
-import './login-page.css';
+import { wavePath, waveValue } from './header-wave';
 
 /** Sign-in: the header picture with its moving wave, and the account form anchored below. */
 export function LoginPage() {

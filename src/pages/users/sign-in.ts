@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { ServiceUtils } from '@/services/service-utils';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
 // The login form's work with the store and the server. Fetched apart from the form, in the chunk
 // of the services that start-up loads anyway, so the form itself draws from the first chunk.

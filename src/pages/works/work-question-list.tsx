@@ -1,12 +1,13 @@
 import { MdChevronRight } from 'react-icons/md';
+
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 import { InkWell } from '@/widget/ink-well';
 import { VirtualList } from '@/widget/virtual-list';
-import { AppColors } from '@/theme/colors';
 
 /** The space between two cards, and above the first and below the last. */
 const CARD_GAP = 4;

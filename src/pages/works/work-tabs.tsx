@@ -1,6 +1,7 @@
 import { Services } from '@/services/service-promise';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+
 import { WorkQuestionListWidget } from './work-question-list';
 
 /** One homework tab: the student's tasks of one lock state. */

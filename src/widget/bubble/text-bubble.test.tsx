@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { ReplysBean } from '@/models/course-models';
 import { AppColors } from '@/theme/colors';
 import { setWindowSize } from '@/utils/screen-util';
-import { BubbleLeft, BubbleRight, TextBubble, type BubbleDirection } from './text-bubble';
+
+import { type BubbleDirection, BubbleLeft, BubbleRight, TextBubble } from './text-bubble';
 
 function reply(fields: Record<string, unknown>) {
   const r = ReplysBean.fromMap({

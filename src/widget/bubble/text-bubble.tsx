@@ -1,13 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import './text-bubble.css';
+
+import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
+
 import type { ReplysBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import './text-bubble.css';
-import { AppColors } from '@/theme/colors';
 
 /** Which side of the thread a reply sits on. */
 export const BubbleDirection = Object.freeze({

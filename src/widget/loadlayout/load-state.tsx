@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
+
+import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
 import type { ServiceQuery } from './use-service-query';
-import { AppColors } from '@/theme/colors';
 
 export enum LoadState {
   State_Success = 'success',

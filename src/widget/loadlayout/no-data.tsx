@@ -1,7 +1,9 @@
 import { MdInfo } from 'react-icons/md';
-import { setSp, setWidth } from '@/utils/screen-util';
-import { StateView } from './state-view';
+
 import { AppColors } from '@/theme/colors';
+import { setSp, setWidth } from '@/utils/screen-util';
+
+import { StateView } from './state-view';
 
 export const DEFAULT_EMPTY_TEXT = '暂无相关数据,轻触重试~';
 

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
+
 import { LoadState } from './load-state';
 import { usePagedServiceQuery, useServiceQuery } from './use-service-query';
 

@@ -1,5 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
 import { PageContext } from '@/routes/page-context';
+
 import { LoadState } from './load-state';
 
 /**

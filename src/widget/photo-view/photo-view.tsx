@@ -1,12 +1,14 @@
 import {
+  type PointerEvent as ReactPointerEvent,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { MdClose } from 'react-icons/md';
+
 import { usePage } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
+
 import { webImageUrl } from './image-url';
 
 const MIN_SCALE = 1;

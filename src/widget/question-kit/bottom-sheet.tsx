@@ -1,7 +1,8 @@
-import { AppRadii } from '@/theme/colors';
 import Popup from 'antd-mobile/es/components/popup';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+
 import { useWillPop } from '@/routes/page-context';
+import { AppRadii } from '@/theme/colors';
 
 /**
  * A modal sheet from the bottom holding a box of the given height. A tap outside, a swipe down

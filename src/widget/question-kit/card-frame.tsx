@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
-import { setHeight, setWidth } from '@/utils/screen-util';
-import { IconButton } from './icon-button';
+
 import { AppColors } from '@/theme/colors';
+import { setHeight, setWidth } from '@/utils/screen-util';
+
+import { IconButton } from './icon-button';
 
 /** The look of a number that is not marked: grey, no shadow. */
 export const plainNumberStyle: CSSProperties = {

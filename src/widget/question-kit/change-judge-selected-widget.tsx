@@ -1,4 +1,4 @@
-import { ChoiceLetterBox, type ChoiceBoxProps } from './letter-box';
+import { type ChoiceBoxProps, ChoiceLetterBox } from './letter-box';
 import { isJudgeChosen } from './option-chosen';
 
 /** The letter box of a true/false option: chosen when the question's option id is its own. */

@@ -1,4 +1,4 @@
-import { ChoiceLetterBox, type ChoiceBoxProps } from './letter-box';
+import { type ChoiceBoxProps, ChoiceLetterBox } from './letter-box';
 import { isMultiChosen } from './option-chosen';
 
 /** The letter box of a multiple-choice option: chosen while its id is among the question's. */

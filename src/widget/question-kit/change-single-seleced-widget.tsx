@@ -1,4 +1,4 @@
-import { ChoiceLetterBox, type ChoiceBoxProps } from './letter-box';
+import { type ChoiceBoxProps, ChoiceLetterBox } from './letter-box';
 import { isSingleChosen } from './option-chosen';
 
 /** The letter box of a single-choice option: chosen when the question's letter is its own. */

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { QuestionDao } from '@/dao/quesion-dao';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
-import { createTestSqlDriver } from '@/testing/sqlite';
 import type { QuestionDetailOption } from '@/models/work-models';
 import { setPreferencesImpl } from '@/platform/preferences';
 import {
@@ -13,6 +13,8 @@ import {
   QuestionSelectedProvider,
   QuestionSelectedScope,
 } from '@/providers/quesion-selected-provider';
+import { createTestSqlDriver } from '@/testing/sqlite';
+
 import { JudgeSelectedWidget } from './judge-selected-widget';
 import { MultiSelectedWidget } from './multi-selected-widget';
 import { SingleSelectedQuestion } from './single-selected-question';

@@ -31,32 +31,22 @@
  */
 
 // Pager and page frame
-export { QuestionPager, type QuestionPagerController } from './question-pager';
+export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
-export { CardFab, QuestionBottomBar, type BarAction } from './question-bottom-bar';
+export { QuestionPager, type QuestionPagerController } from './question-pager';
 export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 
 // Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';
 export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
-export { QuestionPanel } from './question-panel';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
+export { QuestionPanel } from './question-panel';
 
 // Answer components and the selection state they read and write
-export { SingleSelectedQuestion } from './single-selected-question';
-export { MultiSelectedWidget } from './multi-selected-widget';
 export { JudgeSelectedWidget } from './judge-selected-widget';
-export {
-  buildQuestionMap,
-  QuestionSelectedProvider,
-  QuestionSelectedScope,
-  savedRowOf,
-  useQuestionSelected,
-  useUserQuestion,
-  type QuestionMap,
-  type UserQuestion,
-} from '@/providers/quesion-selected-provider';
+export { MultiSelectedWidget } from './multi-selected-widget';
+export { SingleSelectedQuestion } from './single-selected-question';
 export {
   itemTypeFill,
   itemTypeJudge,
@@ -67,3 +57,13 @@ export {
   tipOf,
 } from '@/providers/item-type';
 export { idsFromSlotsJson } from '@/providers/multi-slots';
+export {
+  buildQuestionMap,
+  type QuestionMap,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  savedRowOf,
+  useQuestionSelected,
+  type UserQuestion,
+  useUserQuestion,
+} from '@/providers/quesion-selected-provider';

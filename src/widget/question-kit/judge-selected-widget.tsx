@@ -1,8 +1,9 @@
 import { itemTypeJudge } from '@/providers/item-type';
 import { setWidth } from '@/utils/screen-util';
+
 import { ChangeJudgeSelectedWidget } from './change-judge-selected-widget';
 import { MIN_HIT } from './icon-button';
-import { useOneChoice, type ChoiceQuestionProps } from './option-boxes';
+import { type ChoiceQuestionProps, useOneChoice } from './option-boxes';
 
 /** A true/false question: its options side by side; a tap saves the choice, then marks it. */
 export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQuestionProps) {

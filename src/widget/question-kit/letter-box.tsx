@@ -1,5 +1,5 @@
 import type { QuestionDetailOption } from '@/models/work-models';
-import { useUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
+import { type UserQuestion, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { AppColors, AppRadii } from '@/theme/colors';
 
 /** The small square with an option's letter: blue and filled when chosen, grey outline otherwise. */

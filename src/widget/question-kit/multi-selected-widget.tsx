@@ -2,13 +2,14 @@ import { itemTypeMulti } from '@/providers/item-type';
 import {
   emptySlots,
   MULTI_SLOT_KEYS,
+  type MultiSlots,
   slotOfLetter,
   slotsToJson,
-  type MultiSlots,
 } from '@/providers/multi-slots';
 import { useQuestionSelected, type UserQuestion } from '@/providers/quesion-selected-provider';
+
 import { ChangeMultiSelectedWidget } from './change-multi-selected-widget';
-import { saveChoice, type ChoiceQuestionProps } from './option-boxes';
+import { type ChoiceQuestionProps, saveChoice } from './option-boxes';
 import { isMultiChosen, toggleMulti } from './option-chosen';
 import { OptionRow } from './option-row';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { QuestionDetailOption } from '@/models/work-models';
 import { newUserQuestion, type UserQuestion } from '@/providers/quesion-selected-provider';
+
 import { isJudgeChosen, isMultiChosen, isSingleChosen, toggleMulti } from './option-chosen';
 
 const option = (id: string | null, optionSort: string | null): QuestionDetailOption => ({

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { HtmlView } from '@/widget/html-view';
 
 /** One tappable option: its letter box, then its text as HTML filling the row. */

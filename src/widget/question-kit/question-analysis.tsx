@@ -1,4 +1,5 @@
 import { HtmlView } from '@/widget/html-view';
+
 import { SheetFrame } from './sheet-frame';
 import { SheetVideo } from './sheet-video';
 

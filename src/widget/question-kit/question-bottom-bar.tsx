@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdAppRegistration } from 'react-icons/md';
+
 import { AppColors, AppRadii } from '@/theme/colors';
 
 export interface BarAction {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { MdScreenRotation } from 'react-icons/md';
+
+import { AppColors, AppRadii } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
+
 import { IconButton } from './icon-button';
-import { AppColors, AppRadii } from '@/theme/colors';
 
 /** A question's page in a pager: its content scrolls; the position "3/10" stays at the foot. */
 export function QuestionPageFrame({

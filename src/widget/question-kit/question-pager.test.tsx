@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { QuestionPager, type QuestionPagerController } from './question-pager';
 
 beforeEach(() => {

@@ -1,13 +1,14 @@
+import './question-pager.css';
+
 import {
+  type ReactNode,
+  type Ref,
   useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from 'react';
-import './question-pager.css';
 
 /** Question pages move with this animation, by a swipe or by the page's controls. */
 export const PAGE_ANIMATION = '400ms ease';

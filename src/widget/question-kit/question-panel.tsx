@@ -1,9 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
+
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
+import { AppColors } from '@/theme/colors';
+
 import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
 import { actionButtonStyle } from './question-bottom-bar';
-import { AppColors } from '@/theme/colors';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
 export function QuestionPanel({

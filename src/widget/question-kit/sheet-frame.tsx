@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
+
 import { AppColors } from '@/theme/colors';
+
 import { IconButton } from './icon-button';
 
 /** The frame of an explanation sheet: bold title with a red close cross, a divider, then a scrolling area. */

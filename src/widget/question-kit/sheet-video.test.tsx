@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { setKeepAwakeImpl } from '@/platform/keep-awake';
 import { setOrientationImpl } from '@/platform/orientation';
+
 import { SheetVideo } from './sheet-video';
 
 let calls: string[];

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { lockOrientation } from '@/platform/orientation';
+
 import { allowSleep, keepAwake } from '@/platform/keep-awake';
-import { setWidth } from '@/utils/screen-util';
+import { lockOrientation } from '@/platform/orientation';
 import { AppColors } from '@/theme/colors';
+import { setWidth } from '@/utils/screen-util';
 
 interface WebkitDocument {
   webkitFullscreenElement?: Element | null;

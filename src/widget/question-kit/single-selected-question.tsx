@@ -1,6 +1,7 @@
 import { itemTypeSingle } from '@/providers/item-type';
+
 import { ChangeSingleSelectWidget } from './change-single-seleced-widget';
-import { useOneChoice, type ChoiceQuestionProps } from './option-boxes';
+import { type ChoiceQuestionProps, useOneChoice } from './option-boxes';
 import { OptionRow } from './option-row';
 
 /** A single-choice question: a tap saves the choice, then marks it. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { lockOrientation } from '@/platform/orientation';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';

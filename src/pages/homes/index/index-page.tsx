@@ -1,12 +1,14 @@
+import './index-page.css';
+
 import { SoundOutline } from 'antd-mobile-icons';
-import { featurePage, type Feature } from '@/routes/features';
+
+import { type Feature, featurePage } from '@/routes/features';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { Scaffold } from '@/widget/scaffold';
 import { Marquee } from '@/widget/marquee';
-import './index-page.css';
+import { Scaffold } from '@/widget/scaffold';
 
 interface MenuEntry {
   title: string;

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Dialog from 'antd-mobile/es/components/dialog';
-import { installDialogRender } from '@/widget/dialog-render';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';
 import { setWindowSize } from '@/utils/screen-util';
+import { installDialogRender } from '@/widget/dialog-render';
+
 import { UserPage } from './user-page';
 
 const nav = GlobalRoute.navigator;

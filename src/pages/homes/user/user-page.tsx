@@ -1,21 +1,22 @@
 import Button from 'antd-mobile/es/components/button';
 import Dialog from 'antd-mobile/es/components/dialog';
 import List from 'antd-mobile/es/components/list';
-import { useRef, useState, type UIEvent } from 'react';
+import { type UIEvent, useRef, useState } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
+
 import { config } from '@/config';
-import { NoCacheImage } from '@/widget/no-cache-image';
 import { LoginPage } from '@/pages/users/login-page';
-import { featurePage, type Feature } from '@/routes/features';
+import { type Feature, featurePage } from '@/routes/features';
 import { closeOverlaysWithStack } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { GradualChangeRoute, StandardRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { AppColors } from '@/theme/colors';
+import { NoCacheImage } from '@/widget/no-cache-image';
 
 const RED = AppColors.dangerAccent;
 const HEADER_HEIGHT = 230;

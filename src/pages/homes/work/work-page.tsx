@@ -1,9 +1,10 @@
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
+
 import { WorkFinished, WorkNotFinished, WorkNotReview } from '@/pages/works/work-tabs';
+import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
-import { AppColors } from '@/theme/colors';
 
 const TABS = [
   { label: '未完成', Page: WorkNotFinished },

@@ -1,5 +1,6 @@
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
+import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import {
   itemTypeFill,
@@ -13,7 +14,6 @@ import {
   SingleSelectedQuestion,
   tipOf,
 } from '@/widget/question-kit';
-import { AppColors } from '@/theme/colors';
 
 /** The answer component of a question's type; none for a type outside 1 to 5. */
 function answerWidget(mid: string, question: StudentExamQuestionDetail, index: number) {

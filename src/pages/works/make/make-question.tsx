@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
@@ -15,16 +16,17 @@ import {
   CardFab,
   QuestionBottomBar,
   QuestionCard,
+  type QuestionMap,
   QuestionPager,
+  type QuestionPagerController,
   QuestionPanel,
   QuestionScaffold,
   QuestionSelectedProvider,
   QuestionSelectedScope,
   questionTips,
   useLandscapeMode,
-  type QuestionMap,
-  type QuestionPagerController,
 } from '@/widget/question-kit';
+
 import { usePaper } from '../query-paper';
 import { MakeQuestionDetail } from './make-question-detail';
 import { answerRecords, isSetComplete } from './submit-answers';

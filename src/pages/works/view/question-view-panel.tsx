@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
+
 import type { StudentExamQuestionDetail } from '@/models/work-models';
+import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { CardFrame, itemTypeSingle, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
+
 import { scoreText } from './score-text';
-import { AppColors } from '@/theme/colors';
 
 const STYLES = {
   active: {

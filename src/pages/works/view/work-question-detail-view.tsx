@@ -1,7 +1,10 @@
 import { MdCancel, MdCheckCircle } from 'react-icons/md';
+
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors, AppRadii } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import {
@@ -12,9 +15,8 @@ import {
   itemTypeSubjective,
   QuestionPageFrame,
 } from '@/widget/question-kit';
-import { Pages } from '@/routes/pages';
+
 import { scoreText } from './score-text';
-import { AppColors, AppRadii } from '@/theme/colors';
 
 const GREEN = AppColors.success;
 const RED = AppColors.danger;

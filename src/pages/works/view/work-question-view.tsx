@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
+
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
 import {
+  type BarAction,
   BottomSheet,
   CardFab,
   QuestionAnalysisWidget,
@@ -12,11 +14,11 @@ import {
   QuestionCard,
   QuestionKnowledgeVideo,
   QuestionPager,
+  type QuestionPagerController,
   QuestionScaffold,
   useLandscapeMode,
-  type BarAction,
-  type QuestionPagerController,
 } from '@/widget/question-kit';
+
 import { usePaper } from '../query-paper';
 import { QuestionViewPanel } from './question-view-panel';
 import { WorkQuestionDetailView } from './work-question-detail-view';
