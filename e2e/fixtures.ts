@@ -81,6 +81,9 @@ export const test = base.extend<{ sandbox: SandboxClient }, { servers: Servers }
 
 export { expect };
 
+/** Every page the navigator holds, from the bottom up. */
+export const routeLayers = (page: Page) => page.locator('[data-route-state]');
+
 /** The page that is on top of the navigator. */
 export function topPage(page: Page) {
   return page.locator('[data-route-top]');
@@ -88,9 +91,11 @@ export function topPage(page: Page) {
 
 /** The dialog's opening animation (a spring) has ended: it takes touches once fully shown. Returns its body. */
 export async function dialogSettled(page: Page): Promise<Locator> {
-  await expect(page.locator('.adm-center-popup-wrap > div')).toHaveCSS('pointer-events', 'auto');
-  await expect(page.locator('.adm-center-popup-mask')).toHaveCSS('opacity', '1');
-  return page.locator('.adm-dialog .adm-center-popup-body');
+  const dialog = page.getByRole('dialog');
+  // The box inside the dialog takes touches once its spring has come to rest; the mask fades in beside it.
+  await expect(dialog.locator('xpath=./div')).toHaveCSS('pointer-events', 'auto');
+  await expect(dialog.locator('xpath=preceding-sibling::*[@aria-hidden="true"]')).toHaveCSS('opacity', '1');
+  return dialog;
 }
 
 /**

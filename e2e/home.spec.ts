@@ -5,7 +5,7 @@ import { startSignedIn } from './signed-in';
 
 const DAILY_TASKS = '/api/student/DailyTask/List';
 
-const tab = (page: Page, label: string) => topPage(page).locator('.adm-tab-bar-item', { hasText: label });
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label });
 const exits = async (page: Page) => (await platformCalls(page)).filter((c) => c.name === 'app.exit');
 
 test.describe('home page', () => {
@@ -15,9 +15,9 @@ test.describe('home page', () => {
     const top = topPage(page);
     await expect(top.getByText('在线助学')).toBeVisible();
     const greeting = top.getByTestId('index-greeting');
-    await expect(greeting.locator('.marquee-text').first()).toHaveText('七年级张小明登录成功');
+    await expect(greeting.getByTestId('marquee-text').first()).toHaveText('七年级张小明登录成功');
     // It scrolls, short as it is.
-    const track = greeting.locator('.marquee-track');
+    const track = greeting.getByTestId('marquee-track');
     const start = await track.evaluate((e) => getComputedStyle(e).transform);
     await expect.poll(() => track.evaluate((e) => getComputedStyle(e).transform)).not.toBe(start);
     await expect(top.getByTestId('index-card')).toHaveText([
@@ -43,7 +43,7 @@ test.describe('home page', () => {
   test('without a stored record the greeting is "登录成功" alone', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox, { user: false });
     await tab(page, '应用').click();
-    const copies = topPage(page).getByTestId('index-greeting').locator('.marquee-text');
+    const copies = topPage(page).getByTestId('index-greeting').getByTestId('marquee-text');
     await expect(copies.first()).toHaveText('登录成功');
   });
 
@@ -73,7 +73,7 @@ test.describe('home page', () => {
       await pressBack(page);
       await page.clock.runFor(400);
       await expect(topPage(page).getByTestId('index-card')).toHaveCount(8);
-      await expect(tab(page, '应用')).toHaveClass(/adm-tab-bar-item-active/);
+      await expect(tab(page, '应用')).toHaveAttribute('aria-selected', 'true');
     });
   }
 
@@ -82,7 +82,7 @@ test.describe('home page', () => {
     sandbox,
   }) => {
     await startSignedIn(page, sandbox);
-    await expect(tab(page, '任务')).toHaveClass(/adm-tab-bar-item-active/);
+    await expect(tab(page, '任务')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await sandbox.requests(DAILY_TASKS)).length).toBe(1);
     await tab(page, '任务').click();
     await tab(page, '应用').click();
@@ -91,7 +91,7 @@ test.describe('home page', () => {
     await tab(page, '任务').click();
     await expect.poll(async () => (await sandbox.requests(DAILY_TASKS)).length).toBe(2);
     await tab(page, '我的').click();
-    await expect(tab(page, '我的')).toHaveClass(/adm-tab-bar-item-active/);
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
     await expect(topPage(page).getByTestId('index-card')).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, pressBack, test, topPage } from './fixtures';
+import { expect, pressBack, routeLayers, test, topPage } from './fixtures';
 import { answers, badJson, content, type Fault, refusal, status500, watchCrashes } from './server-faults';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
 
@@ -14,8 +14,8 @@ const MARKED_TASK = 'Unit 1 单元测验';
 
 const view = (page: Page, id: 'error-view' | 'empty-view' | 'loading-view') => topPage(page).getByTestId(id);
 const shownQuestion = (page: Page): Locator =>
-  topPage(page).locator('.question-pager-page:not([aria-hidden])');
-const wideButton = (page: Page) => topPage(page).locator('.wide-button');
+  topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+const wideButton = (page: Page) => topPage(page).getByTestId('wide-button');
 
 const question = (fields: Record<string, unknown>) => ({ answerScores: '0', ...fields });
 const paper = (isLock: number | null, items: unknown[], groups: unknown[] = []) => ({
@@ -125,10 +125,10 @@ for (const p of pages) {
         await expect(view(page, 'error-view')).toContainText('试题加载失败,请轻触重试');
         if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
         await expect(wideButton(page)).toHaveCount(0);
-        await expect(topPage(page).locator('.card-fab')).toHaveCount(0);
+        await expect(topPage(page).getByTestId('card-fab')).toHaveCount(0);
         await page.unroute(`**${EXAM}`);
         await view(page, 'error-view').click();
-        await expect(shownQuestion(page).locator('.question-counter')).toBeVisible();
+        await expect(shownQuestion(page).getByTestId('question-counter')).toBeVisible();
         await expect(wideButton(page)).toBeVisible();
         expect(errors).toEqual([]);
       });
@@ -185,7 +185,7 @@ test('a task locked meanwhile: the result page in its place loads the paper agai
   });
   await openTask(page, CHOICE_TASK);
   const result = topPage(page).getByTestId('work-question-view-page');
-  await expect(result.locator('.question-pager')).toBeVisible();
+  await expect(result.getByTestId('question-pager')).toBeVisible();
   await expect(topPage(page).getByTestId('make-question-page')).toHaveCount(0);
   await expect(result.getByRole('heading', { level: 1 })).toHaveText(CHOICE_TASK);
   expect(await sandbox.requests(EXAM)).toHaveLength(2);
@@ -193,7 +193,7 @@ test('a task locked meanwhile: the result page in its place loads the paper agai
   await pressBack(page);
   await pressBack(page);
   await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
-  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(routeLayers(page)).toHaveCount(2);
   expect(errors).toEqual([]);
 });
 
@@ -220,21 +220,21 @@ test.describe('questions without their optional fields', () => {
       ]),
     )(page, sandbox, EXAM);
     await openTask(page, CHOICE_TASK);
-    await expect(shownQuestion(page).locator('.question-counter')).toHaveText('1/6');
+    await expect(shownQuestion(page).getByTestId('question-counter')).toHaveText('1/6');
     await shownQuestion(page).getByText('乙', { exact: true }).click();
     await shownQuestion(page).getByText('甲', { exact: true }).click();
-    await expect(shownQuestion(page).locator('.letter-box[data-chosen]')).toHaveText(['A']);
+    await expect(shownQuestion(page).locator('[data-testid="letter-box"][data-chosen]')).toHaveText(['A']);
     for (let i = 2; i <= 6; i++) {
       await wideButton(page).click();
-      await expect(shownQuestion(page).locator('.question-counter')).toHaveText(`${i}/6`);
+      await expect(shownQuestion(page).getByTestId('question-counter')).toHaveText(`${i}/6`);
     }
     // A true/false option without an id can be tapped; a type outside 1 to 5 shows no tip.
     await expect(wideButton(page)).toHaveText('提交');
-    await expect(shownQuestion(page).locator('.question-tip')).toHaveCount(0);
+    await expect(shownQuestion(page).getByTestId('question-tip')).toHaveCount(0);
     await wideButton(page).click();
-    const card = page.locator('.adm-popup');
-    await expect(card.locator('.card-number')).toHaveCount(6);
-    await expect(card.locator('.card-number[data-state="done"]')).toHaveCount(1);
+    const card = page.getByRole('dialog');
+    await expect(card.getByTestId('card-number')).toHaveCount(6);
+    await expect(card.locator('[data-testid="card-number"][data-state="done"]')).toHaveCount(1);
     await card.getByRole('button', { name: '提交作业' }).click();
     await expect(page.getByText('未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toHaveLength(0);
@@ -269,35 +269,36 @@ test.describe('questions without their optional fields', () => {
       ]),
     )(page, sandbox, EXAM);
     await openTask(page, MARKED_TASK, '已完成');
-    await expect(shownQuestion(page).locator('.question-counter')).toHaveText('1/6');
+    await expect(shownQuestion(page).getByTestId('question-counter')).toHaveText('1/6');
     await expect(shownQuestion(page).getByText('老师评价：无')).toBeVisible();
     await expect(shownQuestion(page).getByText('分数：2.0')).toBeVisible();
 
-    const sheet = page.locator('.adm-popup');
+    const sheet = page.getByRole('dialog');
     await topPage(page).getByRole('button', { name: '解析' }).click();
-    await expect(sheet.locator('.sheet-title')).toHaveText('解析');
+    await expect(sheet.getByRole('heading')).toHaveText('解析');
     await expect(sheet.locator('video')).toHaveCount(0);
-    await sheet.locator('.sheet-close').click();
-    await expect(sheet.locator('.sheet-title')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.getByRole('heading')).toHaveCount(0);
 
     for (let i = 2; i <= 6; i++) {
       await wideButton(page).click();
-      await expect(shownQuestion(page).locator('.question-counter')).toHaveText(`${i}/6`);
+      await expect(shownQuestion(page).getByTestId('question-counter')).toHaveText(`${i}/6`);
       await expect(shownQuestion(page).getByText('老师评价：无')).toBeVisible();
       if (i === 3) await expect(shownQuestion(page).getByText('正确答案：')).toBeVisible();
-      if (i === 4) await expect(shownQuestion(page).locator('.answer-image img')).toHaveCount(0);
+      if (i === 4)
+        await expect(shownQuestion(page).locator('[data-testid="answer-image"] img')).toHaveCount(0);
     }
     // The last question has a knowledge video but no names: an empty title.
     await topPage(page).getByRole('button', { name: '知识点' }).click();
-    await expect(sheet.locator('.sheet-title')).toHaveText('');
-    await sheet.locator('.sheet-close').click();
-    await expect(sheet.locator('.sheet-title')).toHaveCount(0);
+    await expect(sheet.getByRole('heading')).toHaveText('');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.getByRole('heading')).toHaveCount(0);
 
     await wideButton(page).click();
-    await expect(sheet.locator('.card-number')).toHaveCount(6);
-    await expect(sheet.locator('.card-number').nth(0)).toHaveAttribute('data-state', 'error');
-    await expect(sheet.locator('.card-number').nth(5)).toHaveAttribute('data-state', 'active');
-    await expect(sheet.locator('.total-score')).toHaveText('分数：7.5');
+    await expect(sheet.getByTestId('card-number')).toHaveCount(6);
+    await expect(sheet.getByTestId('card-number').nth(0)).toHaveAttribute('data-state', 'error');
+    await expect(sheet.getByTestId('card-number').nth(5)).toHaveAttribute('data-state', 'active');
+    await expect(sheet.getByTestId('total-score')).toHaveText('分数：7.5');
     expect(errors).toEqual([]);
   });
 });
@@ -317,11 +318,13 @@ test.describe('a submission the server does not take', () => {
       await startSignedIn(page, sandbox, { user: false });
       await openTask(page, CHOICE_TASK);
       const chosen = (i: number) =>
-        topPage(page).locator(`.question-pager-page[data-page="${i}"] .letter-box[data-chosen]`);
-      await shownQuestion(page).locator('.option-row').first().click();
+        topPage(page).locator(
+          `[data-testid="question-page"][data-page="${i}"] [data-testid="letter-box"][data-chosen]`,
+        );
+      await shownQuestion(page).getByTestId('option-row').first().click();
       await expect(chosen(0)).toHaveText(['A']);
       await wideButton(page).click();
-      await shownQuestion(page).locator('.option-row').nth(1).click();
+      await shownQuestion(page).getByTestId('option-row').nth(1).click();
       await expect(chosen(1)).toHaveText(['B']);
       await wideButton(page).click();
       await shownQuestion(page).getByText('错误', { exact: true }).click();
@@ -329,7 +332,7 @@ test.describe('a submission the server does not take', () => {
 
       await c.fault(page, sandbox, SUBMIT);
       await wideButton(page).click();
-      const submit = page.locator('.adm-popup').getByRole('button', { name: '提交作业' });
+      const submit = page.getByRole('dialog').getByRole('button', { name: '提交作业' });
       await submit.click();
       if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
       await expect(page.getByText('加载中...')).toHaveCount(0);
@@ -337,7 +340,7 @@ test.describe('a submission the server does not take', () => {
       await expect(topPage(page).getByTestId('make-question-page')).toBeVisible();
 
       // The answers are still saved: leaving and coming back shows them all.
-      await page.locator('.adm-popup .card-close').click();
+      await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
       await pressBack(page);
       await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
       await taskCards(page, CHOICE_TASK).click();
@@ -348,7 +351,7 @@ test.describe('a submission the server does not take', () => {
       await expect(chosen(2)).toHaveText(['B']);
 
       await page.unroute(`**${SUBMIT}`);
-      await topPage(page).locator('.card-fab').click();
+      await topPage(page).getByTestId('card-fab').click();
       await submit.click();
       await expect(page.getByText('成功', { exact: true })).toBeVisible();
       await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();

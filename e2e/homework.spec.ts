@@ -5,6 +5,7 @@ import {
   keepScreenshot,
   platformCalls,
   pressBack,
+  routeLayers,
   type SandboxClient,
   test,
   topPage,
@@ -17,7 +18,7 @@ const CHOICE_TASK = '分数与负数 选择题练习';
 
 async function openTask(page: Page, title: string) {
   await taskCards(page, title).click();
-  await expect(topPage(page).getByTestId('make-question-page').locator('.question-pager')).toBeVisible();
+  await expect(topPage(page).getByTestId('make-question-page').getByTestId('question-pager')).toBeVisible();
 }
 
 /** Signed in (no stored record), from the home page into the choice paper. */
@@ -28,13 +29,13 @@ async function startInChoiceTask(page: Page, sandbox: SandboxClient) {
 }
 
 const questionPage = (page: Page, i: number) =>
-  topPage(page).locator(`.question-pager-page[data-page="${i}"]`);
-const chosen = (scope: Locator) => scope.locator('.letter-box[data-chosen]');
-const nextButton = (page: Page) => topPage(page).locator('.wide-button');
+  topPage(page).locator(`[data-testid="question-page"][data-page="${i}"]`);
+const chosen = (scope: Locator) => scope.locator('[data-testid="letter-box"][data-chosen]');
+const nextButton = (page: Page) => topPage(page).getByTestId('wide-button');
 
 /** Answers the choice paper: A on the single choice, A and C on the multiple choice, "正确" on true/false. */
 async function answerChoicePaper(page: Page) {
-  await questionPage(page, 0).locator('.option-row').nth(0).click();
+  await questionPage(page, 0).getByTestId('option-row').nth(0).click();
   await expect(chosen(questionPage(page, 0))).toHaveText(['A']);
   await nextButton(page).click();
   await questionPage(page, 1).getByText('-2', { exact: true }).click();
@@ -53,13 +54,13 @@ const sheetSettled = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(() => {
-        const body = document.querySelector('.adm-popup-body');
+        const body = document.querySelector('[role="dialog"]');
         return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
       }),
     )
     .toBe(true);
 
-const cardButtons = (page: Page) => page.locator('.adm-popup .card-number');
+const cardButtons = (page: Page) => page.getByRole('dialog').getByTestId('card-number');
 
 test.describe('homework', () => {
   test('the main road: answer, leave, resume, submit, land on the result page', async ({ page, sandbox }) => {
@@ -82,13 +83,13 @@ test.describe('homework', () => {
     // The stem and an option carry MathML, another option a table.
     await expect(questionPage(page, 0).locator('math').first()).toBeVisible();
     await expect(questionPage(page, 0).locator('table td', { hasText: '分母' })).toBeVisible();
-    await questionPage(page, 0).locator('.option-row').nth(2).click();
+    await questionPage(page, 0).getByTestId('option-row').nth(2).click();
     await expect(chosen(questionPage(page, 0))).toHaveText(['C']);
     await settled(page);
     await keepScreenshot(page, 'homework-answering');
     await answerChoicePaper(page);
     await expect(nextButton(page)).toHaveText('提交');
-    await expect(questionPage(page, 2).locator('.question-counter')).toHaveText('3/3');
+    await expect(questionPage(page, 2).getByTestId('question-counter')).toHaveText('3/3');
 
     // Leave and come back: every choice is restored from the saved answers.
     await pressBack(page);
@@ -107,12 +108,12 @@ test.describe('homework', () => {
     await sheetSettled(page);
     await keepScreenshot(page, 'homework-answer-card');
 
-    await page.locator('.adm-popup').getByRole('button', { name: '提交作业' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
     await expect(page.getByTestId('toast').getByText('成功', { exact: true })).toBeVisible();
     await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(CHOICE_TASK);
     // The answering page is gone: home, the list and the result page.
-    await expect(page.locator('.nav-page')).toHaveCount(3);
+    await expect(routeLayers(page)).toHaveCount(3);
     await expect(page.getByTestId('make-question-page')).toHaveCount(0);
     await settled(page);
     await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -157,7 +158,7 @@ test.describe('homework', () => {
     sandbox,
   }) => {
     await startInChoiceTask(page, sandbox);
-    await questionPage(page, 0).locator('.option-row').nth(1).click();
+    await questionPage(page, 0).getByTestId('option-row').nth(1).click();
     await expect(chosen(questionPage(page, 0))).toHaveText(['B']);
     await topPage(page).getByRole('button', { name: '收藏' }).click();
     await expect(page.getByText('暂未开放')).toBeVisible();
@@ -165,10 +166,10 @@ test.describe('homework', () => {
     await expect(page.getByText('请先在答题卡完成提交')).toBeVisible();
 
     await topPage(page).getByRole('button', { name: '答题卡' }).click();
-    await page.locator('.adm-popup').getByRole('button', { name: '提交作业' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
     await expect(page.getByText('未做完')).toBeVisible();
-    await page.locator('.adm-popup .card-close').click();
-    await expect(page.locator('.adm-popup .answer-card')).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
 
     // Choose A on the multiple choice and take it back; answer the true/false.
     await nextButton(page).click();
@@ -184,13 +185,13 @@ test.describe('homework', () => {
     await expect(cardButtons(page).nth(0)).toHaveAttribute('data-state', 'done');
     await expect(cardButtons(page).nth(1)).toHaveAttribute('data-state', 'not-done');
     await expect(cardButtons(page).nth(2)).toHaveAttribute('data-state', 'done');
-    await page.locator('.adm-popup').getByRole('button', { name: '提交作业' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
     await expect(page.getByText('未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toHaveLength(0);
 
     // A jump from the card shows that question.
     await cardButtons(page).nth(1).click();
-    await expect(page.locator('.adm-popup .answer-card')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
     await expect(nextButton(page)).toHaveText('下一题');
   });
 
@@ -202,7 +203,7 @@ test.describe('homework', () => {
     await answerChoicePaper(page);
     await sandbox.fail({ path: SUBMIT, hang: true });
     await nextButton(page).click();
-    const submit = page.locator('.adm-popup').getByRole('button', { name: '提交作业' });
+    const submit = page.getByRole('dialog').getByRole('button', { name: '提交作业' });
     await submit.click();
     await expect.poll(async () => (await sandbox.requests(SUBMIT)).length).toBe(1);
     await submit.click({ force: true });
@@ -220,15 +221,15 @@ test.describe('homework', () => {
     await topPage(page).getByText('已完成', { exact: true }).click();
     await taskCards(page, 'Unit 1 单元测验').click();
     const view = topPage(page).getByTestId('work-question-view-page');
-    await expect(view.locator('.question-pager')).toBeVisible();
+    await expect(view.getByTestId('question-pager')).toBeVisible();
     await settled(page);
 
     // First question: right single choice, a table in the stem.
     const q0 = questionPage(page, 0);
     await expect(q0.locator('table th', { hasText: '加数' })).toHaveCount(2);
     await expect(q0.locator('table th').first()).toBeVisible();
-    await expect(q0.locator('.result-option[data-mark="right"]')).toHaveCount(1);
-    await expect(q0.locator('.result-option[data-mark="wrong"]')).toHaveCount(0);
+    await expect(q0.locator('[data-testid="result-option"][data-mark="right"]')).toHaveCount(1);
+    await expect(q0.locator('[data-testid="result-option"][data-mark="wrong"]')).toHaveCount(0);
     await expect(q0.getByText('老师评价：很好')).toBeVisible();
     await expect(q0.getByText('分数：5.0')).toBeVisible();
     // Second question: its stem carries <img onerror>, its options MathML.
@@ -243,49 +244,49 @@ test.describe('homework', () => {
 
     // Analysis sheet with its video; the back key closes the sheet, not the page.
     await view.getByRole('button', { name: '解析' }).click();
-    const sheet = page.locator('.adm-popup');
-    await expect(sheet.locator('.sheet-title')).toHaveText('解析');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading')).toHaveText('解析');
     await expect(sheet.getByText('异号两数相加')).toBeVisible();
     await sheetSettled(page);
     await expect(sheet.locator('video')).toHaveAttribute('src', /\/static\/knowledge\.mp4$/);
     await keepScreenshot(page, 'homework-analysis');
     await pressBack(page);
-    await expect(sheet.locator('.sheet-title')).toHaveCount(0);
+    await expect(sheet.getByRole('heading')).toHaveCount(0);
     await expect(view).toBeVisible();
 
     // Knowledge-video sheet: the clip loads.
     await view.getByRole('button', { name: '知识点' }).click();
-    await expect(sheet.locator('.sheet-title')).toHaveText('有理数的加法');
+    await expect(sheet.getByRole('heading')).toHaveText('有理数的加法');
     await expect
       .poll(() => sheet.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(1);
     await sheetSettled(page);
     await keepScreenshot(page, 'homework-knowledge');
-    await sheet.locator('.sheet-close').click();
-    await expect(sheet.locator('.sheet-title')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet.getByRole('heading')).toHaveCount(0);
 
     // No knowledge video on the second question; the third is titled by its lesson.
-    await view.locator('.wide-button').click();
+    await view.getByTestId('wide-button').click();
     await expect(view.getByRole('button', { name: '知识点' })).toHaveCount(0);
-    await expect(q1.locator('.result-option[data-mark="wrong"]')).toHaveCount(1);
-    await view.locator('.wide-button').click();
+    await expect(q1.locator('[data-testid="result-option"][data-mark="wrong"]')).toHaveCount(1);
+    await view.getByTestId('wide-button').click();
     await expect(questionPage(page, 2).getByText('我的选择：A C')).toBeVisible();
     await view.getByRole('button', { name: '知识点' }).click();
-    await expect(sheet.locator('.sheet-title')).toHaveText('1.2 正数和负数');
-    await sheet.locator('.sheet-close').click();
+    await expect(sheet.getByRole('heading')).toHaveText('1.2 正数和负数');
+    await sheet.getByRole('button', { name: '关闭' }).click();
 
     // The result card: marked single choices and the total.
     await view.getByRole('button', { name: '答题卡' }).click();
-    const buttons = sheet.locator('.card-number');
+    const buttons = sheet.getByTestId('card-number');
     await expect(buttons).toHaveCount(6);
     await expect(buttons.nth(0)).toHaveAttribute('data-state', 'right');
     await expect(buttons.nth(1)).toHaveAttribute('data-state', 'error');
     await expect(buttons.nth(2)).toHaveAttribute('data-state', 'active');
-    await expect(sheet.locator('.total-score')).toHaveText('分数：17.5');
+    await expect(sheet.getByTestId('total-score')).toHaveText('分数：17.5');
     await sheetSettled(page);
     await keepScreenshot(page, 'homework-result-card');
     await buttons.nth(5).click();
-    await expect(view.locator('.wide-button')).toHaveText('答题卡');
+    await expect(view.getByTestId('wide-button')).toHaveText('答题卡');
     await expect(questionPage(page, 5).getByText('老师评价：无')).toBeVisible();
   });
 
@@ -305,7 +306,7 @@ test.describe('homework', () => {
     await pressBack(page);
     await pressBack(page); // a second press while the close is pending closes nothing more
     await expect(topPage(page).getByRole('tablist')).toBeVisible();
-    await expect(page.locator('.nav-page')).toHaveCount(2);
+    await expect(routeLayers(page)).toHaveCount(2);
     expect(await locks()).toEqual(['portrait', 'portrait', 'landscape-right', 'portrait']);
 
     // The next question page opens in landscape; rotating back stores false.

@@ -13,6 +13,8 @@ async function openLogin(page: Page) {
 const account = (page: Page) => topPage(page).getByPlaceholder('请输入账号');
 const password = (page: Page) => topPage(page).getByPlaceholder('请输入密码');
 const remember = (page: Page) => topPage(page).getByTestId('login-remember');
+/** The box's own input, which the kit keeps out of sight (the label takes the taps). */
+const remembered = (page: Page) => remember(page).getByRole('checkbox', { includeHidden: true });
 const loginButton = (page: Page) => topPage(page).getByRole('button', { name: '登    录' });
 
 async function signIn(page: Page, user: string, pwd: string) {
@@ -28,8 +30,8 @@ async function expectFormOnNextVisit(page: Page, user: string, pwd: string, tick
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await expect(account(page)).toHaveValue(user);
   await expect(password(page)).toHaveValue(pwd);
-  if (ticked) await expect(remember(page)).toHaveClass(/adm-checkbox-checked/);
-  else await expect(remember(page)).not.toHaveClass(/adm-checkbox-checked/);
+  if (ticked) await expect(remembered(page)).toBeChecked();
+  else await expect(remembered(page)).not.toBeChecked();
 }
 
 test.describe('login', () => {
@@ -40,7 +42,7 @@ test.describe('login', () => {
     await signIn(page, '  13800000001 ', ' 123456  ');
     await expect(page.getByText('请稍后...')).toBeVisible();
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-    await expect(topPage(page).locator('.adm-tab-bar-item-active')).toHaveText('任务');
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('任务');
 
     const [sent] = await sandbox.requests(TOKEN);
     expect(sent?.headers['content-type']).toContain('application/x-www-form-urlencoded');
@@ -121,7 +123,7 @@ test.describe('login', () => {
     expect(await sandbox.requests(TOKEN)).toHaveLength(1);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
     await expect(account(page)).toHaveValue('13800000001');
-    await expect(remember(page)).toHaveClass(/adm-checkbox-checked/);
+    await expect(remembered(page)).toBeChecked();
     expect(await page.evaluate(() => sessionStorage.getItem('secure.access_token'))).toBeNull();
   });
 
@@ -129,14 +131,14 @@ test.describe('login', () => {
     await openLogin(page);
     // Tapping the text flips the box as the box does.
     await topPage(page).getByText('记住密码').click();
-    await expect(remember(page)).toHaveClass(/adm-checkbox-checked/);
+    await expect(remembered(page)).toBeChecked();
     await signIn(page, ' 13800000001 ', '123456');
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 
     await expectFormOnNextVisit(page, '13800000001', '123456', true);
 
     await remember(page).click();
-    await expect(remember(page)).not.toHaveClass(/adm-checkbox-checked/);
+    await expect(remembered(page)).not.toBeChecked();
     await loginButton(page).click();
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 

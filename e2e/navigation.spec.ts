@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pressBack, test, topPage } from './fixtures';
+import { expect, pressBack, routeLayers, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
-const tab = (page: Page, label: string) => topPage(page).locator('.adm-tab-bar-item', { hasText: label });
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label });
 const card = (page: Page, title: string) =>
   topPage(page).getByTestId('index-card').filter({ hasText: title });
-const layers = (page: Page) => page.locator('.nav-page');
 const greetingPlayState = (page: Page) =>
   page
     .getByTestId('index-greeting')
-    .locator('.marquee-track')
+    .getByTestId('marquee-track')
     .evaluate((e) => e.getAnimations()[0]?.playState);
 
 test.describe('navigation', () => {
@@ -23,13 +22,13 @@ test.describe('navigation', () => {
     await page.route(/\/assets\/work-page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await card(page, '个性作业').click();
     await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查你的网络！');
-    await expect(layers(page)).toHaveCount(1);
+    await expect(routeLayers(page)).toHaveCount(1);
     await expect(topPage(page).getByText('在线助学')).toBeVisible();
     // Taps reach the menu again, and with the network back the page opens.
     await page.unroute(/\/assets\/work-page-[^/]*\.js$/);
     await card(page, '个性作业').click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('作业');
-    await expect(layers(page)).toHaveCount(2);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('作业');
+    await expect(routeLayers(page)).toHaveCount(2);
   });
 
   test('the page under the top page does no work: the greeting marquee pauses and goes on after', async ({
@@ -42,7 +41,7 @@ test.describe('navigation', () => {
     // A blank separates the end of the greeting from its next copy.
     const gap = await page
       .getByTestId('index-greeting')
-      .locator('.marquee-text')
+      .getByTestId('marquee-text')
       .evaluateAll((copies) => {
         const text = document.createRange();
         text.selectNodeContents(copies[0]!);
@@ -53,7 +52,7 @@ test.describe('navigation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await expect.poll(() => greetingPlayState(page)).toBe('paused');
     await pressBack(page);
-    await expect(layers(page)).toHaveCount(1);
+    await expect(routeLayers(page)).toHaveCount(1);
     await expect.poll(() => greetingPlayState(page)).toBe('running');
   });
 
@@ -71,9 +70,9 @@ test.describe('navigation', () => {
     const url = page.url();
     await tab(page, '应用').click();
     await card(page, '在线答疑').click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('在线答疑');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('在线答疑');
     await page.goBack();
-    await expect(layers(page)).toHaveCount(1);
+    await expect(routeLayers(page)).toHaveCount(1);
     await expect(topPage(page).getByText('在线助学')).toBeVisible();
     // On the home page it asks before leaving, as the key does, and the app stays.
     await page.goBack();

@@ -20,7 +20,7 @@ const FAILED = '照片过大，请重新上传';
 /** Opens the set from the unfinished homework list. */
 async function openSet(page: Page): Promise<void> {
   await topPage(page).getByText(SET_TITLE).click();
-  await expect(currentQuestion(page).locator('.question-counter')).toBeVisible();
+  await expect(currentQuestion(page).getByTestId('question-counter')).toBeVisible();
 }
 
 /** Leaves the answering page by the back key (it closes after its delay). */
@@ -30,7 +30,7 @@ async function leaveSet(page: Page): Promise<void> {
 }
 
 function currentQuestion(page: Page): Locator {
-  return topPage(page).locator('.question-pager-page:not([aria-hidden])');
+  return topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 }
 
 /** Moves forward with "下一题" to the first question whose tip line holds `tip`. */
@@ -85,7 +85,7 @@ const STROKES = [
 
 /** Draws strokes on the pad, each a list of points from the pad's top left. */
 async function drawStrokes(page: Page, strokes = STROKES): Promise<void> {
-  const box = (await page.locator('.draw-view-pad').boundingBox())!;
+  const box = (await page.getByTestId('draw-view-pad').boundingBox())!;
   for (const stroke of strokes) {
     const [first, ...rest] = stroke;
     await page.mouse.move(box.x + first![0]!, box.y + first![1]!);
@@ -107,7 +107,7 @@ async function startInSet(page: Page, sandbox: SandboxClient, tip?: string): Pro
 async function openBoard(page: Page): Promise<void> {
   await currentQuestion(page).getByText('添加照片').click();
   await page.getByText('手写答题', { exact: true }).click();
-  await expect(topPage(page).locator('.handwriting-board')).toBeVisible();
+  await expect(topPage(page).getByTestId('handwriting-board')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route-state', 'active'); // slid in: strokes land where aimed
 }
 
@@ -117,13 +117,14 @@ async function fileBytes(page: Page, address: string): Promise<Buffer> {
   return res.body();
 }
 
-const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-answer-image img');
+const answerImage = (page: Page) =>
+  currentQuestion(page).locator('[data-testid="subjective-answer-image"] img');
 
 /** Chooses the first option of every choice question from here on, then submits from the answer card. */
 async function answerChoicesAndSubmit(page: Page): Promise<void> {
   for (let i = 0; ; i++) {
     const q = currentQuestion(page);
-    if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
+    if ((await q.getByTestId('option-row').count()) > 0) await q.getByTestId('option-row').first().click();
     const next = topPage(page).getByText('下一题', { exact: true });
     if (!(await next.isVisible())) break;
     await next.click();
@@ -143,8 +144,10 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
  */
 async function answerImagesFromHere(page: Page): Promise<string[]> {
   const found: string[] = [];
+  // The paper has loaded: a question shows (until then there is no "下一题" either).
+  await expect(currentQuestion(page).getByTestId('question-counter')).toBeVisible();
   for (let i = 0; i < 20; i++) {
-    const img = currentQuestion(page).locator('.answer-image img');
+    const img = currentQuestion(page).locator('[data-testid="answer-image"] img');
     if ((await img.count()) > 0) {
       await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
       found.push((await img.getAttribute('src'))!);
@@ -164,12 +167,12 @@ test.describe('photo and handwriting answers', () => {
     // Fill-in question: written on the board in landscape with the bars hidden.
     await goToQuestion(page, '【填空题】');
     await openBoard(page);
-    await expect(page.locator('.draw-view-hint')).toBeVisible();
+    await expect(page.getByTestId('draw-view-hint')).toBeVisible();
     await drawStrokes(page);
-    await expect(page.locator('.draw-view-hint')).toHaveCount(0);
+    await expect(page.getByTestId('draw-view-hint')).toHaveCount(0);
     await keepScreenshot(page, 'handwriting-board');
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('handwriting-board')).toHaveCount(0);
     await expect(answerImage(page)).toBeVisible();
     const drawingUrl = (await answerImage(page).getAttribute('src'))!;
     expect(drawingUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
@@ -206,7 +209,7 @@ test.describe('photo and handwriting answers', () => {
     await expect
       .poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(page.locator('.adm-popup-body')).toBeHidden();
+    await expect(page.getByRole('dialog')).toBeHidden();
     await keepScreenshot(page, 'photo-answer');
 
     uploads = await sandbox.requests(UPLOAD);
@@ -224,7 +227,7 @@ test.describe('photo and handwriting answers', () => {
 
     // The answer image opens full screen and zooms with the wheel.
     await answerImage(page).click();
-    const viewer = topPage(page).locator('.photo-view-simple');
+    const viewer = topPage(page).getByTestId('photo-view-simple');
     await expect(viewer).toBeVisible();
     expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
     const shown = viewer.locator('img');
@@ -302,15 +305,15 @@ test.describe('photo and handwriting answers', () => {
     ] as const) {
       await goToQuestion(page, tip);
       await openBoard(page);
-      const padWidth = (await page.locator('.draw-view-pad').boundingBox())!.width;
+      const padWidth = (await page.getByTestId('draw-view-pad').boundingBox())!.width;
       const strokes = STROKES.map((stroke) => stroke.map(([x, y]) => [x!, y! + offset]));
       await drawStrokes(page, strokes);
       await topPage(page).getByRole('button', { name: '提交' }).click();
-      await expect(page.locator('.handwriting-board')).toHaveCount(0);
+      await expect(page.getByTestId('handwriting-board')).toHaveCount(0);
       await expect
         .poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      await expect(page.locator('.adm-popup-body')).toBeHidden();
+      await expect(page.getByRole('dialog')).toBeHidden();
       await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await keepScreenshot(page, `handwriting-answer-${offset}`);
@@ -322,21 +325,21 @@ test.describe('photo and handwriting answers', () => {
     await openSet(page);
     await answerChoicesAndSubmit(page);
     await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
-    for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
+    for (let i = 0; i < 10 && !(await currentQuestion(page).getByTestId('answer-image').isVisible()); i++) {
       await topPage(page).getByText('下一题', { exact: true }).click();
     }
-    const shown = currentQuestion(page).locator('.answer-image img');
+    const shown = currentQuestion(page).locator('[data-testid="answer-image"] img');
     await expect.poll(() => shown.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await expect(page.getByTestId('toast')).toHaveCount(0);
     await expect(shown).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, 'handwriting-answer-result');
-    await currentQuestion(page).locator('.answer-image').click();
-    await expect(topPage(page).locator('.photo-view-simple img')).toBeVisible();
+    await currentQuestion(page).getByTestId('answer-image').click();
+    await expect(topPage(page).locator('[data-testid="photo-view-simple"] img')).toBeVisible();
     await expect
       .poll(() =>
         topPage(page)
-          .locator('.photo-view-simple img')
+          .locator('[data-testid="photo-view-simple"] img')
           .evaluate((e) => (e as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
@@ -410,13 +413,13 @@ test.describe('photo and handwriting answers', () => {
     await goToQuestion(page, '【填空题】');
     await currentQuestion(page).getByText('添加照片').click();
     await page.getByText('手写答题', { exact: true }).dblclick();
-    await expect(topPage(page).locator('.handwriting-board')).toBeVisible();
+    await expect(topPage(page).getByTestId('handwriting-board')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-    await expect(page.locator('.handwriting-board')).toHaveCount(1);
+    await expect(page.getByTestId('handwriting-board')).toHaveCount(1);
 
     await drawStrokes(page);
     await topPage(page).getByRole('button', { name: '提交' }).click();
-    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('handwriting-board')).toHaveCount(0);
     await expect(answerImage(page)).toBeVisible();
     // Read as portrait mode: the board turned the device, and it turned back.
     const locks = (await platformCalls(page))
@@ -437,8 +440,8 @@ test.describe('photo and handwriting answers', () => {
     await page.setViewportSize({ width: 667, height: 375 }); // as the device turns for the board
     await openBoard(page);
     await drawStrokes(page);
-    const stem = (await topPage(page).locator('.handwriting-board-stem').boundingBox())!;
-    const area = (await topPage(page).locator('.handwriting-board-area').boundingBox())!;
+    const stem = (await topPage(page).getByTestId('handwriting-board-stem').boundingBox())!;
+    const area = (await topPage(page).getByTestId('handwriting-board-area').boundingBox())!;
     expect(area.x).toBeGreaterThanOrEqual(stem.x + stem.width - 1);
     expect(area.y).toBeLessThan(stem.y + stem.height);
     await keepScreenshot(page, 'handwriting-board-landscape');
@@ -451,7 +454,7 @@ test.describe('photo and handwriting answers', () => {
     await startInSet(page, sandbox, '【填空题】');
     await openBoard(page);
     const board = topPage(page);
-    const hint = page.locator('.draw-view-hint');
+    const hint = page.getByTestId('draw-view-hint');
 
     await board.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请完成答题再提交')).toBeVisible();
@@ -475,12 +478,12 @@ test.describe('photo and handwriting answers', () => {
     await expect(page.getByText('加载中...')).toBeVisible();
     await submitButton.dispatchEvent('click'); // under the loading card: a second tap does nothing
     await pressBack(page);
-    await expect(topPage(page).locator('.handwriting-board')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('handwriting-board')).toHaveCount(0);
     release();
     await expect.poll(async () => (await sandbox.requests(UPLOAD)).length).toBe(1);
 
     // The late answer closes nothing more: the question stays on top, without an answer.
-    await expect(topPage(page).locator('.question-pager')).toBeVisible();
+    await expect(topPage(page).getByTestId('question-pager')).toBeVisible();
     await expect(currentQuestion(page).getByText('【填空题】')).toBeVisible();
     await expect(answerImage(page)).toHaveCount(0);
     const calls = await platformCalls(page);
@@ -495,20 +498,20 @@ test.describe('photo and handwriting answers', () => {
     await openHomework(page);
     await topPage(page).getByRole('tab', { name: '已完成' }).click();
     await topPage(page).getByText('Unit 1 单元测验').click();
-    await expect(currentQuestion(page).locator('.question-counter')).toBeVisible();
-    for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
+    await expect(currentQuestion(page).getByTestId('question-counter')).toBeVisible();
+    for (let i = 0; i < 10 && !(await currentQuestion(page).getByTestId('answer-image').isVisible()); i++) {
       await topPage(page).getByText('下一题', { exact: true }).click();
     }
-    await expect(currentQuestion(page).locator('.answer-image')).toBeInViewport({ ratio: 1 });
-    const first = await currentQuestion(page).locator('.answer-image img').getAttribute('src');
+    await expect(currentQuestion(page).getByTestId('answer-image')).toBeInViewport({ ratio: 1 });
+    const first = await currentQuestion(page).locator('[data-testid="answer-image"] img').getAttribute('src');
     await keepScreenshot(page, 'result-answer-image');
-    await currentQuestion(page).locator('.answer-image').click();
-    await expect(topPage(page).locator('.photo-view-simple img')).toHaveAttribute(
+    await currentQuestion(page).getByTestId('answer-image').click();
+    await expect(topPage(page).locator('[data-testid="photo-view-simple"] img')).toHaveAttribute(
       'src',
       /^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/demo-fill\.jpg$/,
     );
     await pressBack(page);
-    await expect(topPage(page).locator('.photo-view-simple')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('photo-view-simple')).toHaveCount(0);
     // Both answer images of the paper load, this one and the one further on.
     expect(await answerImagesFromHere(page)).toEqual([first, expect.stringMatching(/\/files\/uploads\//)]);
   });

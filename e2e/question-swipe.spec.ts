@@ -20,8 +20,8 @@ const questions = [longStem, '<p>第二题</p>', '<p>第三题</p>'].map((stem, 
   options: [{ id: `s${i + 1}-a`, optionSort: 'A', optionTitleTxt: '<p>甲</p>' }],
 }));
 
-const shown = (page: Page) => topPage(page).locator('.question-pager-page:not([aria-hidden])');
-const counter = (page: Page) => shown(page).locator('.question-counter');
+const shown = (page: Page) => topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+const counter = (page: Page) => shown(page).getByTestId('question-counter');
 
 type Point = { x: number; y: number };
 
@@ -86,7 +86,7 @@ for (const host of [
     await expect(counter(page)).toHaveText('1/3');
 
     // Upwards: the long question scrolls, the pager stays.
-    const scroll = shown(page).locator('.question-scroll');
+    const scroll = shown(page).getByTestId('question-scroll');
     await swipe(cdp, { x: 180, y: 500 }, { x: 185, y: 200 });
     await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
     await expect(counter(page)).toHaveText('1/3');

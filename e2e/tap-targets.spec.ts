@@ -35,28 +35,26 @@ test('the rotate icon, the answer card close icon and the true/false tiles are b
   expect(await tapLandsOn(rotate, icon.x + 12, icon.y + 12 + 20)).toBe(true);
 
   // The true/false tiles (third question).
-  await topPage(page).locator('.wide-button').click();
-  await topPage(page).locator('.wide-button').click();
+  await topPage(page).getByTestId('wide-button').click();
+  await topPage(page).getByTestId('wide-button').click();
   const tiles = topPage(page).locator(
-    '.question-pager-page:not([aria-hidden]) .judge-selected-widget .option-row',
+    '[data-testid="question-page"]:not([aria-hidden]) [data-testid="judge-selected-widget"] [data-testid="option-row"]',
   );
   await expect(tiles).toHaveCount(2);
   for (const tile of await tiles.all()) {
     const b = await box(tile);
     expect(b.width).toBeGreaterThanOrEqual(MIN);
     expect(b.height).toBeGreaterThanOrEqual(MIN);
-    expect((await box(tile.locator('.letter-box'))).height).toBe(24);
+    expect((await box(tile.getByTestId('letter-box'))).height).toBe(24);
   }
 
   // The answer card's close icon at the screen's right edge: the area reaches left and down.
   await topPage(page).getByRole('button', { name: '答题卡' }).click();
-  const close = page.locator('.adm-popup .card-close');
+  const close = page.getByRole('dialog').getByRole('button', { name: '关闭' });
   await expect(close).toBeVisible();
   await expect
     .poll(async () =>
-      Math.round(
-        (await box(page.locator('.adm-popup-body'))).y + (await box(page.locator('.adm-popup-body'))).height,
-      ),
+      Math.round((await box(page.getByRole('dialog'))).y + (await box(page.getByRole('dialog'))).height),
     )
     .toBe(667);
   const cross = await box(close.locator('svg'));
@@ -67,5 +65,5 @@ test('the rotate icon, the answer card close icon and the true/false tiles are b
   expect([cross.x + cross.width, cross.y]).toEqual([hit.x + hit.width, hit.y]);
   expect(await tapLandsOn(close, hit.x + 4, hit.y + MIN - 4)).toBe(true);
   await close.click();
-  await expect(page.locator('.adm-popup .answer-card')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
 });

@@ -31,7 +31,7 @@ test.describe('user centre', () => {
     const avatarFetches = async () =>
       (await sandbox.requests()).filter((r) => r.path.endsWith('default_avatar.png')).length;
     expect(await avatarFetches()).toBe(1);
-    await topPage(page).locator('.adm-tab-bar-item', { hasText: '任务' }).click();
+    await topPage(page).getByRole('tab', { name: '任务' }).click();
     await openUserCentre(page);
     await expect.poll(avatarFetches).toBe(2);
     await topPage(page).getByText('错题本解析').click();
@@ -178,30 +178,30 @@ test.describe('user centre', () => {
 
     test('清除缓存 empties the saved answers of an unfinished set', async ({ page, sandbox }) => {
       await startSignedIn(page, sandbox);
-      const question = () => topPage(page).locator('.question-pager-page:not([aria-hidden])');
+      const question = () => topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
       const openSet = async () => {
         await topPage(page).getByText('应用', { exact: true }).click();
         await topPage(page).getByText('个性作业', { exact: true }).click();
         await topPage(page).getByText(SET_TITLE).click();
-        await expect(question().locator('.option-row').first()).toBeVisible();
+        await expect(question().getByTestId('option-row').first()).toBeVisible();
       };
       const leaveSet = async () => {
         await pressBack(page);
         // The answering page closes after its delay.
-        await expect(page.locator('.question-pager-page')).toHaveCount(0);
+        await expect(page.getByTestId('question-page')).toHaveCount(0);
         await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
         await pressBack(page);
         await expect(topPage(page).getByText('个性作业', { exact: true })).toBeVisible();
       };
 
       await openSet();
-      await question().locator('.option-row').first().click();
-      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
+      await question().getByTestId('option-row').first().click();
+      await expect(question().locator('[data-testid="letter-box"][data-chosen]')).toHaveCount(1);
       await leaveSet();
       // Saved: the set opens with the answer filled in.
       await topPage(page).getByText('个性作业', { exact: true }).click();
       await topPage(page).getByText(SET_TITLE).click();
-      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(1);
+      await expect(question().locator('[data-testid="letter-box"][data-chosen]')).toHaveCount(1);
       await leaveSet();
 
       await openUserCentre(page);
@@ -212,8 +212,8 @@ test.describe('user centre', () => {
       await expect(topPage(page).getByText('个人中心')).toBeVisible();
 
       await openSet();
-      await expect(question().locator('.letter-box')).not.toHaveCount(0);
-      await expect(question().locator('.letter-box[data-chosen]')).toHaveCount(0);
+      await expect(question().getByTestId('letter-box')).not.toHaveCount(0);
+      await expect(question().locator('[data-testid="letter-box"][data-chosen]')).toHaveCount(0);
     });
   });
 });

@@ -224,12 +224,20 @@ async function signedIn(browser: Browser, servers: Servers): Promise<Page> {
 }
 
 const top = (page: Page) => page.locator('[data-route-top]');
-const shownQuestion = (page: Page) => top(page).locator('.question-pager-page:not([aria-hidden])');
+const shownQuestion = (page: Page) => top(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+/** In-page selectors for `tapUntilShown`: a homework card, the question counter. */
+const TASK_CARD = '[role="listitem"] [role="button"]';
+const COUNTER = '[data-testid="question-counter"]';
+/** The homework list's cards, or the one of a task by its title. */
+const taskCards = (page: Page, title?: string) => {
+  const rows = top(page).getByRole('listitem');
+  return (title === undefined ? rows : rows.filter({ hasText: title })).getByRole('button');
+};
 
 async function openHomework(page: Page) {
   await top(page).getByText('应用', { exact: true }).click();
   await top(page).getByText('个性作业', { exact: true }).click();
-  await top(page).locator('.task-card').first().waitFor();
+  await taskCards(page).first().waitFor();
 }
 
 const back = (page: Page) => page.keyboard.press('Escape');
@@ -271,8 +279,8 @@ async function measureApp(browser: Browser, servers: Servers) {
   await servers.hook('long-homework', { questions: 50 });
   let page = await signedIn(browser, servers);
   await openHomework(page);
-  await top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' }).click();
-  await shownQuestion(page).locator('.question-counter').getByText('1/50').waitFor();
+  await taskCards(page, '分数与负数 选择题练习').click();
+  await shownQuestion(page).getByTestId('question-counter').getByText('1/50').waitFor();
   await page.waitForTimeout(1000);
   const busy = await idleBusy(page, 5);
   const saved: number[] = [];
@@ -281,7 +289,7 @@ async function measureApp(browser: Browser, servers: Servers) {
     const r = await tapAndWait(
       page,
       shownQuestion(page)
-        .locator('.letter-box')
+        .getByTestId('letter-box')
         .nth(i % 2),
       true,
     );
@@ -292,12 +300,7 @@ async function measureApp(browser: Browser, servers: Servers) {
   const stops: number[] = [];
   const changeLongTasks: number[][] = [];
   for (let i = 1; i <= PAGE_CHANGES; i++) {
-    const r = await tapUntilShown(
-      page,
-      top(page).locator('.wide-button'),
-      '.question-counter',
-      `${i + 1}/50`,
-    );
+    const r = await tapUntilShown(page, top(page).getByTestId('wide-button'), COUNTER, `${i + 1}/50`);
     shows.push(r.shows);
     stops.push(r.stops);
     changeLongTasks.push(r.longTasks);
@@ -311,10 +314,10 @@ async function measureApp(browser: Browser, servers: Servers) {
   await openHomework(page);
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    const card = top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' });
-    opens.push((await tapUntilShown(page, card, '.question-counter', '1/20')).shows);
+    const card = taskCards(page, '分数与负数 选择题练习');
+    opens.push((await tapUntilShown(page, card, COUNTER, '1/20')).shows);
     await back(page);
-    await top(page).locator('.task-card').first().waitFor();
+    await taskCards(page).first().waitFor();
     await page.waitForTimeout(700);
   }
   await page.context().close();
@@ -330,8 +333,8 @@ async function measureApp(browser: Browser, servers: Servers) {
     await top(page).getByText('应用', { exact: true }).click();
     const entry = top(page).getByText('个性作业', { exact: true });
     await entry.waitFor();
-    firstCard.push((await tapUntilShown(page, entry, '.task-card', null)).shows);
-    await top(page).locator('.task-card').first().waitFor();
+    firstCard.push((await tapUntilShown(page, entry, TASK_CARD, null)).shows);
+    await taskCards(page).first().waitFor();
     await page.waitForTimeout(1000);
     elements = await page.evaluate(() => document.querySelectorAll('*').length);
     if (i === LIST_OPENS - 1) scroll = await fastScroll(page);
@@ -345,13 +348,13 @@ async function measureApp(browser: Browser, servers: Servers) {
 
 /** Wheels down the list as fast as the page takes it until its last card is on screen. */
 async function fastScroll(page: Page) {
-  const box = (await top(page).locator('.task-card').first().boundingBox())!;
+  const box = (await taskCards(page).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = (await bench(page)).longTasks.length;
   const t0 = Date.now();
   const lastOnScreen = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-route-top] .task-card')].some((e) => {
+      [...document.querySelectorAll('[data-route-top] [role="listitem"]')].some((e) => {
         const r = e.getBoundingClientRect();
         return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
       }),

@@ -1,6 +1,5 @@
 import './update-prompter.css';
 
-import Button from 'antd-mobile/es/components/button';
 import Dialog, { type DialogShowHandler } from 'antd-mobile/es/components/dialog';
 import ProgressBar from 'antd-mobile/es/components/progress-bar';
 import { useSyncExternalStore } from 'react';
@@ -12,8 +11,10 @@ import { NetUtils } from '@/http/net-utils';
 import { deleteFile, fileExists, readFile } from '@/platform/files';
 import { installsPackages, isStoreAddress } from '@/platform/installer';
 import { closeOverlaysWithStack, GlobalRoute } from '@/routes/navigator';
+import { AppColors } from '@/theme/colors';
 import { CommonUtils } from '@/utils/common-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 import type { UpdateEntity } from './update-entity';
@@ -225,7 +226,7 @@ function UpdateDialogView({
     <div className="update-dialog" data-testid="update-dialog">
       <div className="update-card">
         <div className="update-banner">
-          <MdSystemUpdate size={setWidth(96)} color="#fff" />
+          <MdSystemUpdate size={setWidth(96)} color={AppColors.textInverse} />
         </div>
         <div className="update-title" style={{ fontSize: setSp(34) }}>
           {title}
@@ -245,19 +246,13 @@ function UpdateDialogView({
                 percent={Math.min(100, view.fraction * 100)}
                 text
                 rounded
-                style={{ '--fill-color': '#2196F3' }}
+                style={{ '--fill-color': AppColors.primary }}
               />
             )
           ) : (
-            <Button
-              block
-              color="primary"
-              shape="rounded"
-              onClick={onUpdate}
-              style={{ '--background-color': '#2196F3' }}
-            >
+            <PrimaryButton shape="rounded" onClick={onUpdate} style={{ fontSize: 'var(--adm-font-size-9)' }}>
               更新
-            </Button>
+            </PrimaryButton>
           )}
         </div>
       </div>
@@ -269,7 +264,7 @@ function UpdateDialogView({
           data-testid="update-close"
           onClick={onClose}
         >
-          <MdHighlightOff size={36} color="#fff" />
+          <MdHighlightOff size={36} color={AppColors.textInverse} />
         </button>
       )}
     </div>

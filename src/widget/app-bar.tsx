@@ -25,7 +25,7 @@ export function AppBar({
   const page = usePage();
   return (
     <NavBar
-      className="app-bar"
+      data-testid="app-bar"
       backIcon={showBack && <LeftOutline aria-label="后退" />}
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}

@@ -104,6 +104,7 @@ export function HtmlView({ html, style }: { html: string | null | undefined; sty
     <div
       ref={watchImages}
       className="html-view"
+      data-testid="html-view"
       style={{ overflowWrap: 'anywhere', maxWidth: '100%', overflowX: 'auto', ...style }}
       onClick={swallowNavigation}
       dangerouslySetInnerHTML={{ __html: clean }}

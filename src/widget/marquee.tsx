@@ -37,6 +37,7 @@ export function Marquee({
     <div className="marquee" ref={box} style={style}>
       <div
         className="marquee-track"
+        data-testid="marquee-track"
         style={
           moving
             ? ({
@@ -51,6 +52,7 @@ export function Marquee({
             key={i}
             ref={i === 0 ? first : undefined}
             className="marquee-text"
+            data-testid="marquee-text"
             aria-hidden={i > 0 || undefined}
           >
             {text}

@@ -1,3 +1,4 @@
+import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { Scaffold } from '@/widget/scaffold';
@@ -18,7 +19,11 @@ export function AgreementPage({
     <Scaffold appBar={<AppBar title={isUserAgreement ? '用户协议' : '隐私协议'} />}>
       <div
         data-testid="agreement-body"
-        style={{ padding: '12px 16px calc(12px + env(safe-area-inset-bottom))', color: '#333', fontSize: 15 }}
+        style={{
+          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
+          color: AppColors.textBody,
+          fontSize: 15,
+        }}
       >
         <HtmlView html={isUserAgreement ? userAgreementHtml : privacyAgreementHtml} />
       </div>

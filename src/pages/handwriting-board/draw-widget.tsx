@@ -146,12 +146,12 @@ export function DrawView({ controller, height }: { controller: DrawController; h
     >
       <canvas
         ref={canvas}
-        className="draw-view-pad"
+        data-testid="draw-view-pad"
         style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none' }}
       />
       {isEmpty && (
         <div
-          className="draw-view-hint"
+          data-testid="draw-view-hint"
           style={{
             position: 'absolute',
             left: 0,

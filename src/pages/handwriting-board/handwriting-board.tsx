@@ -112,7 +112,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
 
   return (
     <div
-      className="handwriting-board"
+      data-testid="handwriting-board"
       data-shape={shape}
       style={{
         position: 'absolute',
@@ -123,7 +123,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
         overflow: 'hidden',
       }}
     >
-      <div className="handwriting-board-stem" style={{ position: 'relative', ...panel }}>
+      <div data-testid="handwriting-board-stem" style={{ position: 'relative', ...panel }}>
         <div
           style={{
             height: '100%',
@@ -155,17 +155,14 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
         </div>
       </div>
       <div
-        className="handwriting-board-area"
+        data-testid="handwriting-board-area"
         style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'scroll' }}
       >
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <DrawView controller={controller} height={PAD_HEIGHT} />
           </div>
-          <div
-            className="handwriting-board-strip"
-            style={{ width: STRIP_WIDTH, flex: 'none', background: AppColors.background }}
-          />
+          <div style={{ width: STRIP_WIDTH, flex: 'none', background: AppColors.background }} />
         </div>
       </div>
     </div>

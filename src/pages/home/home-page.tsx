@@ -5,6 +5,7 @@ import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
 import { exitApp } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
 
@@ -75,7 +76,7 @@ export function HomePage() {
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.surface }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
       <TabBar
         data-testid="home-tabs"
@@ -85,15 +86,23 @@ export function HomePage() {
         style={
           {
             flex: 'none',
-            borderTop: '1px solid #eee',
-            background: '#fff',
-            '--adm-color-primary': '#2196F3',
-            '--adm-color-text-secondary': '#9E9E9E',
+            borderTop: `1px solid ${AppColors.divider}`,
+            background: AppColors.surface,
+            '--adm-color-primary': AppColors.primary,
+            '--adm-color-text-secondary': AppColors.textHint,
           } as CSSProperties
         }
       >
         {TABS.map((tab, i) => (
-          <TabBar.Item key={String(i)} title={tab.label} icon={tab.icon} />
+          <TabBar.Item
+            key={String(i)}
+            title={(active) => (
+              <span role="tab" aria-selected={active}>
+                {tab.label}
+              </span>
+            )}
+            icon={tab.icon}
+          />
         ))}
       </TabBar>
     </div>

@@ -134,7 +134,7 @@ export function SubjectiveAnswerWidget({
     <div className="subjective-answer" style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
       {shown && (
         <div
-          className="subjective-answer-image"
+          data-testid="subjective-answer-image"
           role="button"
           style={boxStyle}
           onClick={() =>

@@ -152,7 +152,7 @@ export function PhotoViewSimpleScreen({
   const page = usePage();
   return (
     <div
-      className="photo-view-simple"
+      data-testid="photo-view-simple"
       data-hero-tag={heroTag}
       style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
     >

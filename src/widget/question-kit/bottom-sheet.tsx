@@ -39,7 +39,8 @@ export function BottomSheet({
       }}
     >
       <div
-        className="bottom-sheet"
+        role="dialog"
+        aria-modal="true"
         style={{ height: '100%' }}
         onTouchStart={(e) => {
           const t = e.touches[0];

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { MdCancel } from 'react-icons/md';
 
 import { AppColors } from '@/theme/colors';
 import { setHeight, setWidth } from '@/utils/screen-util';
 
-import { IconButton } from './icon-button';
+import { SheetHeader } from './sheet-header';
 
 /** The look of a number that is not marked: grey, no shadow. */
 export const plainNumberStyle: CSSProperties = {
@@ -29,7 +28,7 @@ export function RoundNumberButton({
   return (
     <button
       type="button"
-      className="card-number"
+      data-testid="card-number"
       data-state={state}
       onClick={onTap}
       style={{
@@ -63,7 +62,6 @@ export function CardFrame({
 }) {
   return (
     <div
-      className="answer-card"
       style={{
         position: 'relative',
         height: '100%',
@@ -72,29 +70,7 @@ export function CardFrame({
         background: AppColors.surface,
       }}
     >
-      <div
-        style={{
-          height: setWidth(68),
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 'bold' }}>答题卡</span>
-        <IconButton
-          label="关闭"
-          className="card-close"
-          onTap={() => onClose?.()}
-          iconSize={24}
-          layout="inCorner"
-          style={{ position: 'absolute', top: 0, right: 0 }}
-        >
-          <MdCancel size={24} color={AppColors.danger} />
-        </IconButton>
-      </div>
-      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
+      <SheetHeader title="答题卡" onClose={onClose} close="corner" height={setWidth(68)} />
       <div
         data-sheet-scroll
         style={{

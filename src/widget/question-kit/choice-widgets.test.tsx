@@ -36,7 +36,7 @@ function host(children: ReactNode) {
 
 const saved = async () => new QuestionDao().getQuestionById('t1', 'q1');
 const chosenLetters = () =>
-  [...document.querySelectorAll('.letter-box[data-chosen]')].map((e) => e.textContent);
+  [...document.querySelectorAll('[data-testid="letter-box"][data-chosen]')].map((e) => e.textContent);
 
 beforeEach(async () => {
   const prefs = new Map<string, string>();

@@ -9,9 +9,10 @@
  * const pager = useRef<QuestionPagerController>(null);
  * const [current, setCurrent] = useState(0);
  * const { rotate } = useLandscapeMode(500);
+ * const card = useSheet<QuestionMap>();
  *
  * <QuestionScaffold testId="lesson-quiz" title={title} onRotate={() => void rotate()}
- *   bottom={<QuestionBottomBar actions={[]} wideLabel="下一题" onWide={() => pager.current?.animateToPage(current + 1)} />}>
+ *   bottom={<QuestionBottomBar actions={[bookmarkAction]} wideLabel="下一题" onWide={() => pager.current?.animateToPage(current + 1)} />}>
  *   <QuestionSelectedScope provider={provider}>
  *     <QuestionPager ref={pager} items={questions} onPageChanged={setCurrent}
  *       renderPage={(q, i) => (
@@ -23,25 +24,27 @@
  *         </QuestionCard>
  *       )} />
  *   </QuestionSelectedScope>
- *   <BottomSheet visible={cardOpen} onClose={closeCard} height={setHeight(1000)}>
- *     <QuestionPanel mid={mid} questionMap={buildQuestionMap(questions, savedRows)} onSubmit={submit} onPress={jumpTo} onClose={closeCard} />
+ *   <BottomSheet visible={card.visible} onClose={card.close} height={setHeight(1000)}>
+ *     <QuestionPanel mid={mid} questionMap={card.content ?? new Map()} onSubmit={submit} onPress={jumpTo} onClose={card.close} />
  *   </BottomSheet>
  * </QuestionScaffold>
  * ```
  */
 
 // Pager and page frame
-export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
+export { type BarAction, bookmarkAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';
 export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 
-// Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
+// Sheets: the frame, the header, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';
 export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
 export { QuestionPanel } from './question-panel';
+export { SheetHeader } from './sheet-header';
+export { useSheet } from './use-sheet';
 
 // Answer components and the selection state they read and write
 export { JudgeSelectedWidget } from './judge-selected-widget';

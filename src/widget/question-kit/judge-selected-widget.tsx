@@ -13,12 +13,12 @@ export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQ
   }));
 
   return (
-    <div className="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap' }}>
+    <div data-testid="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap' }}>
       {(options ?? []).map((o, i) =>
         o ? (
           <div
             key={i}
-            className="option-row"
+            data-testid="option-row"
             role="button"
             // the option's text is saved, not its letter
             onClick={() => void choose(o, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}

@@ -7,7 +7,7 @@ export function LetterBox({ letter, chosen }: { letter: string | null | undefine
   const color = chosen ? AppColors.primary : AppColors.textHint;
   return (
     <div
-      className="letter-box"
+      data-testid="letter-box"
       data-chosen={chosen || undefined}
       style={{
         width: 24,

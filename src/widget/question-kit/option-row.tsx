@@ -14,7 +14,7 @@ export function OptionRow({
 }) {
   return (
     <div
-      className="option-row"
+      data-testid="option-row"
       role="button"
       onClick={onTap}
       style={{

@@ -1,13 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { MdAppRegistration } from 'react-icons/md';
+import { MdAppRegistration, MdStarBorder } from 'react-icons/md';
 
 import { AppColors, AppRadii } from '@/theme/colors';
+import { ProgressHUD } from '@/widget/progress-hud';
 
 export interface BarAction {
   icon: ReactNode;
   label: string;
   onTap: () => void;
 }
+
+/** "收藏": bookmarks are not offered yet. */
+export const bookmarkAction: BarAction = {
+  icon: <MdStarBorder size={24} />,
+  label: '收藏',
+  onTap: () => ProgressHUD.showInfo('暂未开放'),
+};
 
 /** The light-blue action button of question pages ("下一题", "提交作业"), without its size. */
 export const actionButtonStyle: CSSProperties = {
@@ -68,7 +76,7 @@ export function QuestionBottomBar({
       ))}
       <button
         type="button"
-        className="wide-button"
+        data-testid="wide-button"
         onClick={onWide}
         style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
       >
@@ -84,7 +92,7 @@ export function CardFab({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       aria-label="答题卡"
-      className="card-fab"
+      data-testid="card-fab"
       onClick={onTap}
       style={{
         position: 'absolute',

@@ -20,13 +20,13 @@ export function QuestionPageFrame({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
       <div
-        className="question-scroll"
+        data-testid="question-scroll"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
       >
         {children}
       </div>
       <div
-        className="question-counter"
+        data-testid="question-counter"
         style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: AppColors.textSecondary }}
       >
         {index + 1}/{total}

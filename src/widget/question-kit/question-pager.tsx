@@ -102,6 +102,7 @@ export function QuestionPager<T>({
     <div
       ref={viewport}
       className="question-pager"
+      data-testid="question-pager"
       style={{ overflow: 'hidden', width: '100%', height: '100%' }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -151,6 +152,7 @@ export function QuestionPager<T>({
           <div
             key={i}
             className="question-pager-page"
+            data-testid="question-page"
             data-page={i}
             aria-hidden={i !== page || undefined}
             style={{

@@ -5,6 +5,7 @@ import { SoundOutline } from 'antd-mobile-icons';
 import { type Feature, featurePage } from '@/routes/features';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Marquee } from '@/widget/marquee';
@@ -59,7 +60,7 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
   }
 
   return (
-    <Scaffold appBar={<AppBar title="在线助学" showBack={false} />} background="#f5f5f5">
+    <Scaffold appBar={<AppBar title="在线助学" showBack={false} />} background={AppColors.background}>
       <div className="index-banner" style={{ width: setWidth(750), height: setWidth(384) }}>
         <img src="assets/images/banner.png" alt="" />
       </div>
@@ -82,8 +83,8 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
             onClick={() => handleItem(entry.title)}
           >
             <span className="index-card-text">
-              <span style={{ fontSize: setSp(28), color: '#212121' }}>{entry.title}</span>
-              <span style={{ fontSize: setSp(24), color: '#9E9E9E', marginTop: setWidth(8) }}>
+              <span style={{ fontSize: setSp(28), color: AppColors.text }}>{entry.title}</span>
+              <span style={{ fontSize: setSp(24), color: AppColors.textHint, marginTop: setWidth(8) }}>
                 {entry.subtitle}
               </span>
             </span>

@@ -67,7 +67,7 @@ export function MakeQuestionDetail({
       <HtmlView html={question.detailTitleTxt} />
       {answerWidget(mid, question, index)}
       {tip !== undefined && (
-        <div className="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
+        <div data-testid="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
           <span style={{ color: AppColors.danger }}>*</span>
           <span style={{ color: AppColors.textHint }}>{tip}</span>
         </div>

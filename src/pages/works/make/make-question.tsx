@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle } from 'react-icons/md';
 
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
@@ -11,6 +11,7 @@ import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
 import {
+  bookmarkAction,
   BottomSheet,
   buildQuestionMap,
   CardFab,
@@ -25,6 +26,7 @@ import {
   QuestionSelectedScope,
   questionTips,
   useLandscapeMode,
+  useSheet,
 } from '@/widget/question-kit';
 
 import { usePaper } from '../query-paper';
@@ -48,7 +50,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
   const [provider, setProvider] = useState<QuestionSelectedProvider | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [card, setCard] = useState<{ open: boolean; map: QuestionMap }>({ open: false, map: new Map() });
+  const card = useSheet<QuestionMap>();
   const pager = useRef<QuestionPagerController>(null);
   const submitting = useRef(false);
 
@@ -122,7 +124,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     );
   }
 
-  const closeCard = () => setCard((c) => ({ ...c, open: false }));
+  const closeCard = card.close;
 
   function handleGotoQuestionView(): void {
     closeCard();
@@ -132,7 +134,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   }
 
   function handleQuestionCard(map: QuestionMap): void {
-    setCard({ open: true, map });
+    card.open(map);
   }
 
   function jumpTo(i: number): void {
@@ -183,11 +185,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
                 label: '解析',
                 onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
               },
-              {
-                icon: <MdStarBorder size={24} />,
-                label: '收藏',
-                onTap: () => ProgressHUD.showInfo('暂未开放'),
-              },
+              bookmarkAction,
             ]}
             wideLabel={last ? '提交' : '下一题'}
             onWide={() =>
@@ -208,10 +206,10 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         emptyText="暂无相关试题"
       />
       {success && <CardFab onTap={() => handleQuestionCard(questionMap)} />}
-      <BottomSheet visible={card.open} onClose={closeCard} height={setHeight(1000)}>
+      <BottomSheet visible={card.visible} onClose={closeCard} height={setHeight(1000)}>
         <QuestionPanel
           mid={taskPersonId}
-          questionMap={card.map}
+          questionMap={card.content ?? questionMap}
           onSubmit={handleSubmit}
           onPress={jumpTo}
           onClose={closeCard}

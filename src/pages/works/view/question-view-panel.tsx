@@ -58,7 +58,7 @@ export function QuestionViewPanel({
     <CardFrame
       onClose={onClose}
       footer={
-        <div className="total-score">
+        <div data-testid="total-score">
           <span style={{ color: AppColors.black, fontSize: dimens.fontSize_32sp }}>分数：</span>
           <span style={{ color: AppColors.danger, fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
             {scoreText(totalScore)}

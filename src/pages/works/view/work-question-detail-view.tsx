@@ -53,7 +53,7 @@ function ResultOption({
   const color = right ? GREEN : chosen ? RED : AppColors.borderStrong;
   return (
     <div
-      className="result-option"
+      data-testid="result-option"
       data-mark={right ? 'right' : chosen ? 'wrong' : undefined}
       style={{
         position: 'relative',
@@ -105,7 +105,7 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
   if (url == null) return null;
   return (
     <div
-      className="answer-image"
+      data-testid="answer-image"
       role="button"
       onClick={() => {
         if (src)

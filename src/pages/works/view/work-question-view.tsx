@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle, MdOutlineBook } from 'react-icons/md';
 
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { ProgressHUD } from '@/widget/progress-hud';
 import {
   type BarAction,
+  bookmarkAction,
   BottomSheet,
   CardFab,
   QuestionAnalysisWidget,
@@ -17,6 +17,7 @@ import {
   type QuestionPagerController,
   QuestionScaffold,
   useLandscapeMode,
+  useSheet,
 } from '@/widget/question-kit';
 
 import { usePaper } from '../query-paper';
@@ -36,11 +37,7 @@ type Sheet =
 export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: string; title: string }) {
   const { loadState, data: paper, reload } = usePaper(taskPersonId);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // The sheet on screen; kept while it plays its closing animation.
-  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({
-    open: false,
-    content: null,
-  });
+  const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
@@ -51,8 +48,7 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
     setCurrentIndex(p);
   }
 
-  const open = (content: Sheet) => setSheet({ open: true, content });
-  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+  const { open, close: closeSheet } = sheet;
 
   function jumpTo(i: number): void {
     pager.current?.animateToPage(i);
@@ -83,11 +79,7 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
       });
     }
   }
-  actions.push({
-    icon: <MdStarBorder size={24} />,
-    label: '收藏',
-    onTap: () => ProgressHUD.showInfo('暂未开放'),
-  });
+  actions.push(bookmarkAction);
 
   const content = sheet.content;
   let sheetBody = null;
@@ -156,7 +148,7 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
       />
       {success && <CardFab onTap={() => open({ kind: 'card' })} />}
       <BottomSheet
-        visible={sheet.open}
+        visible={sheet.visible}
         onClose={closeSheet}
         height={setHeight(content?.kind === 'card' ? 1000 : 1160)}
       >

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { MdCancel, MdClose } from 'react-icons/md';
+
+import { AppColors } from '@/theme/colors';
+
+import { IconButton } from './icon-button';
+
+/**
+ * The title row of a sheet with its red close icon, and the divider under it. With the close in the
+ * `corner`, the title is centred across the whole row and a circled cross sits at the top right corner
+ * (the answer cards); `inLine`, the title is centred in the width left of a plain cross (the
+ * explanation sheets).
+ */
+export function SheetHeader({
+  title,
+  onClose,
+  close,
+  height,
+}: {
+  title: ReactNode;
+  onClose?: () => void;
+  close: 'corner' | 'inLine';
+  height: number;
+}) {
+  const corner = close === 'corner';
+  return (
+    <>
+      <div
+        style={{
+          height,
+          flex: 'none',
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: corner ? undefined : '0 8px',
+        }}
+      >
+        <div
+          role="heading"
+          aria-level={2}
+          style={{ flex: corner ? undefined : 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold' }}
+        >
+          {title}
+        </div>
+        <IconButton
+          label="关闭"
+          onTap={() => onClose?.()}
+          iconSize={24}
+          layout={corner ? 'inCorner' : 'centred'}
+          style={corner ? { position: 'absolute', top: 0, right: 0 } : undefined}
+        >
+          {corner ? (
+            <MdCancel size={24} color={AppColors.danger} />
+          ) : (
+            <MdClose size={24} color={AppColors.danger} />
+          )}
+        </IconButton>
+      </div>
+      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
+    </>
+  );
+}
