@@ -14,7 +14,6 @@ const LOADING_MS = 10000;
 function Card({ icon, text }: { icon?: ReactNode; text: string }) {
   return (
     <div
-      className="hud-card"
       style={{
         background: 'rgba(0, 0, 0, 0.87)',
         borderRadius: 3,

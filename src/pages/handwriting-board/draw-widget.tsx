@@ -140,10 +140,7 @@ export function DrawView({ controller, height }: { controller: DrawController; h
   }, [controller]);
 
   return (
-    <div
-      className="draw-view"
-      style={{ position: 'relative', width: '100%', height, background: AppColors.surface }}
-    >
+    <div style={{ position: 'relative', width: '100%', height, background: AppColors.surface }}>
       <canvas
         ref={canvas}
         data-testid="draw-view-pad"

@@ -131,7 +131,7 @@ export function SubjectiveAnswerWidget({
   };
 
   return (
-    <div className="subjective-answer" style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
+    <div style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
       {shown && (
         <div
           data-testid="subjective-answer-image"
@@ -151,7 +151,6 @@ export function SubjectiveAnswerWidget({
         </div>
       )}
       <div
-        className="subjective-answer-add"
         role="button"
         onClick={() => setSheetOpen(true)}
         style={{

@@ -107,7 +107,6 @@ function GestureImage({ src }: { src: string | undefined }) {
   return (
     <div
       ref={stage}
-      className="photo-view-stage"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

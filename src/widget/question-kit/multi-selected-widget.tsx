@@ -45,7 +45,7 @@ export function MultiSelectedWidget({ mid, options, questionId, index }: ChoiceQ
   }
 
   return (
-    <div className="multi-selected-widget">
+    <div>
       {(options ?? []).map((o, i) =>
         o ? (
           <OptionRow

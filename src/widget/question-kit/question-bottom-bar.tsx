@@ -39,7 +39,6 @@ export function QuestionBottomBar({
 }) {
   return (
     <div
-      className="question-bottom-bar"
       style={{
         height: 60,
         flex: 'none',

@@ -38,7 +38,7 @@ export function QuestionPageFrame({
 /** A question page's card in the pager. */
 export function QuestionCard({ children }: { children: ReactNode }) {
   return (
-    <div className="question-card" style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
+    <div style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
       <div
         style={{
           height: '100%',

@@ -70,7 +70,6 @@ export function QuestionPanel({
       footer={
         <button
           type="button"
-          className="submit-work"
           onClick={() => void handleSubmit()}
           style={{ ...actionButtonStyle, width: 200 }}
         >

@@ -52,7 +52,6 @@ export function SheetVideo({ url }: { url: string }) {
 
   return (
     <div
-      className="sheet-video"
       style={{
         height: setWidth(420),
         background: AppColors.black,

@@ -15,7 +15,7 @@ export function SingleSelectedQuestion({ mid, options, questionId, index }: Choi
   );
 
   return (
-    <div className="single-selected-question">
+    <div>
       {shown.map(({ o, i }) => (
         <OptionRow
           key={i}

@@ -188,7 +188,7 @@ export function WorkQuestionDetailView({
             {optionMarks(q).map((m, i) => (
               <ResultOption key={i} {...m} />
             ))}
-            <div className="my-choice">
+            <div>
               我的选择：<span style={{ color: BLUE, whiteSpace: 'pre' }}>{letters.join('')}</span>
             </div>
           </>
@@ -204,7 +204,7 @@ export function WorkQuestionDetailView({
         const right = chosenText != null && rightText != null && chosenText === rightText;
         return (
           <>
-            <div className="my-choice">
+            <div>
               我的选择：<span style={{ color: right ? BLUE : RED }}>{chosenText ?? ''}</span>
             </div>
             <div>正确答案：{rightText ?? ''}</div>
@@ -229,7 +229,7 @@ export function WorkQuestionDetailView({
   return (
     <QuestionPageFrame index={index} total={total}>
       <HtmlView html={q.detailTitleTxt} />
-      <div className="result-part" style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
         {buildAnswerWidget()}
         <div style={{ marginTop: 8 }}>老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
         <div style={{ marginTop: 8 }}>分数：{scoreText(q.answerScores)}</div>
