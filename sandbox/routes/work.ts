@@ -10,7 +10,7 @@ import { withFileAddresses } from './files';
 
 type Json = Record<string, unknown>;
 
-interface HomeworkTask {
+export interface HomeworkTask {
   taskType: string;
   paper: string;
   isLock: number;
@@ -53,6 +53,16 @@ function homeworkOf(state: SandboxState): HomeworkFixture {
   const tasks = (state.extra.homeworkTasks ??= [...data.tasks, ...samples]) as HomeworkTask[];
   const papers: Record<string, Json> = { ...(work as Record<string, Json>), ...data.papers };
   return { tasks, papers };
+}
+
+/** The run's task of this id, if any. */
+export function homeworkTask(state: SandboxState, id: string): HomeworkTask | undefined {
+  return homeworkOf(state).tasks.find((t) => t.item.id === id);
+}
+
+/** Adds a task that another feature hands out (a course test), unless one of its id is there. */
+export function addHomeworkTask(state: SandboxState, task: HomeworkTask): void {
+  if (!homeworkTask(state, String(task.item.id))) homeworkOf(state).tasks.push(task);
 }
 
 const bodyOf = (req: { body: unknown }): Json =>
