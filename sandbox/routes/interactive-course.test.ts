@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { InteractiveCourseDetailModel, InteractiveCoursePaging } from '../../src/models/course-models';
 import { testSandbox } from '../test-sandbox';
 import { timeText } from './interactive-course';
 
@@ -100,6 +101,38 @@ describe('course detail', () => {
     expect(res.headers.get('content-type')).toBe('video/mp4');
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
     expect(live.tests.map((t) => t.id)).toEqual(['ait-1', 'ait-2']);
+  });
+
+  it('serves the clip in byte ranges, so the player can seek', async () => {
+    const address = `${sandbox.url()}/static/course.mp4`;
+    const part = await fetch(address, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toMatch(/^bytes 100-199\/\d+$/);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await fetch(address, { headers: { Range: 'bytes=99999999-' } })).status).toBe(416);
+  });
+
+  it('every list and detail it answers is read by the app', async () => {
+    for (const [state, courseType] of [
+      [0, 0],
+      [1, 0],
+      [2, 0],
+      [0, 1],
+      [1, 1],
+      [2, 1],
+    ]) {
+      const answer = await json('/api/student/InteractiveCourse/GetCourses', {
+        pageIndex: 1,
+        pageSize: 10,
+        state,
+        courseType,
+      });
+      const paging = InteractiveCoursePaging.fromMap(answer.content)!;
+      for (const course of paging.items) {
+        const detail = await form('/api/student/InteractiveCourse/GetCourseDetail', { Id: course!.id! });
+        expect(() => InteractiveCourseDetailModel.fromMap(detail.content)).not.toThrow();
+      }
+    }
   });
 
   it('answers no content for a course without a detail, and refuses an unknown course or a wrong key', async () => {
