@@ -511,8 +511,8 @@ describe('voice practice', () => {
   async function recorded(spec: CourseSpec = { voice: { window: [1, 61] } }) {
     const s = await opened(spec);
     await until(2);
-    const voice = s.state().dialogs[0]!;
-    s.flow.stopRecord(voice.key, '/cache/voice-1.webm', 3);
+    expect(s.state().dialogs.map((d) => d.kind)).toEqual(['voice']);
+    s.flow.stopRecord('/cache/voice-1.webm', 3);
     return s;
   }
 

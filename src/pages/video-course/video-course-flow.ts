@@ -394,9 +394,9 @@ export class VideoCourseFlow {
   }
 
   /** Every recording the recorder stops, also a cancelled or too short one. */
-  stopRecord(key: number, path: string, seconds: number): void {
+  stopRecord(path: string, seconds: number): void {
     console.info('voice recording stopped', path, seconds);
-    this.closeDialog(key);
+    this.set({ dialogs: this.state.dialogs.filter((d) => d.kind !== 'voice') });
     this.showVoiceConfirmDialog(path);
   }
 
