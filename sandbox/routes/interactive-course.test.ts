@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { InteractiveCourseDetailModel, InteractiveCoursePaging } from '../../src/models/course-models';
 import { testSandbox } from '../test-sandbox';
 import { timeText } from './interactive-course';

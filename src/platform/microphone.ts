@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { VoiceRecorder } from 'capacitor-voice-recorder';
+
 import { isNative, recordPlatformCall } from './native';
 
 /** The microphone permission and the app's page in the system settings, where it can be granted. */

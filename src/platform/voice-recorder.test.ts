@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { fileExists, readFile } from './files';
 import { openAppSettings, requestMicrophone } from './microphone';
 import { startVoiceRecording, stopVoiceRecording } from './voice-recorder';

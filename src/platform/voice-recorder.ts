@@ -1,4 +1,5 @@
 import { VoiceRecorder } from 'capacitor-voice-recorder';
+
 import { folderPath, writeFile } from './files';
 import { isNative } from './native';
 

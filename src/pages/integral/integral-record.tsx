@@ -1,12 +1,11 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState } from 'react';
 
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { ListFooter, ListSpinner } from '@/widget/list-footer';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
@@ -16,37 +15,6 @@ import { RecordList, RecordRow } from './record-row';
 
 const PAGE_SIZE = 10;
 const HEADER_HEIGHT = 40;
-
-function Spinner() {
-  return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
-}
-
-/** At rest "数据加载完成"; after a failed page "加载更多", whose tap asks for that page again. */
-function Footer({ loading, failed, retry }: { loading: boolean; failed: boolean; retry: () => void }) {
-  let content;
-  if (loading) content = <SpinLoading color="primary" style={{ '--size': '16px' }} />;
-  else if (failed)
-    content = (
-      <span role="button" onClick={retry}>
-        加载更多
-      </span>
-    );
-  else content = '数据加载完成';
-  return (
-    <div
-      data-testid="list-footer"
-      style={{
-        height: 55,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: AppColors.textHint,
-      }}
-    >
-      {content}
-    </div>
-  );
-}
 
 const recordsOf = (paging: IntegralRecordPaging | null) =>
   (paging?.items ?? []).filter((r): r is IntegralRecord => r !== null);
@@ -78,7 +46,7 @@ export function IntegralRecordPage({ title }: { title: string }) {
         onRefresh={onRefresh}
         refreshProps={{
           headHeight: HEADER_HEIGHT,
-          renderText: (status) => (status === 'complete' ? null : <Spinner />),
+          renderText: (status) => (status === 'complete' ? null : <ListSpinner />),
         }}
         header={
           initialRefresh && (
@@ -91,7 +59,7 @@ export function IntegralRecordPage({ title }: { title: string }) {
                 justifyContent: 'center',
               }}
             >
-              <Spinner />
+              <ListSpinner />
             </div>
           )
         }
@@ -103,7 +71,9 @@ export function IntegralRecordPage({ title }: { title: string }) {
             hasMore={records.hasMore}
             threshold={0}
           >
-            {(_more, failed, retry) => <Footer loading={records.loadingMore} failed={failed} retry={retry} />}
+            {(_more, failed, retry) => (
+              <ListFooter loading={records.loadingMore} failed={failed} retry={retry} />
+            )}
           </InfiniteScroll>
         }
       />

@@ -7,15 +7,16 @@ import {
   MdOutlineWbSunny,
   MdStarBorder,
 } from 'react-icons/md';
-import { AppColors, AppRadii } from '@/theme/colors';
+
 import { scoreText } from '@/pages/works/view/score-text';
+import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 
 // The parts the course pages share: the three content panels and the coloured test rows.
 
-const BLUE = 'var(--app-course-blue)';
-const SKY = 'var(--app-course-sky)';
-const RED = 'var(--app-course-red)';
+const BLUE = AppColors.courseBlue;
+const SKY = AppColors.courseSky;
+const RED = AppColors.courseRed;
 
 export const NO_COMMENT = '老师未点评';
 export const NOT_OPEN = '未开启';
@@ -142,7 +143,7 @@ export function TestRow({
         border: 'none',
         borderRadius: AppRadii.normal,
         background: colour,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: setSp(30),
         textAlign: 'left',
       }}

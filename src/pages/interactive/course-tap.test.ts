@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { InteractiveCourseBean } from '@/models/course-models';
-import { courseDate, courseTap, courseTimeRange, ENDED, NOT_STARTED, type CourseTap } from './course-tap';
+
+import { courseDate, type CourseTap, courseTap, courseTimeRange, ENDED, NOT_STARTED } from './course-tap';
 
 const START = '2026-03-05T08:30:00';
 const END = '2026-03-05T09:15:00';

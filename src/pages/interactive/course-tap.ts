@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import { courseTimeMillis, type InteractiveCourseBean } from '@/models/course-models';
 
 export const NOT_STARTED = '课程未开始';
@@ -15,7 +16,7 @@ export type CourseTap =
  * the live page inside its class time (both ends included), the replay once it is finished or
  * over. An AI course whose times cannot be read counts as not started.
  */
-export function courseTap(course: InteractiveCourseBean, now: number): CourseTap {
+export function courseTap(course: InteractiveCourseBean, now: number = Date.now()): CourseTap {
   if (course.courseType !== 1) return { page: 'detail' };
   if (course.state === 0) return { toast: NOT_STARTED };
   if (course.state === 2) return { page: 'replay' };

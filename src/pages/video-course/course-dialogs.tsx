@@ -1,10 +1,12 @@
-import { Dialog } from 'antd-mobile';
-import { createPortal } from 'react-dom';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { MdKeyboardVoice, MdPriorityHigh, MdUndo } from 'react-icons/md';
+
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
-import { SLIDE_UP_TO_CANCEL, TOO_SHORT, type HoldToTalk } from './hold-to-talk';
+
+import { type HoldToTalk, SLIDE_UP_TO_CANCEL, TOO_SHORT } from './hold-to-talk';
 import type { CourseDialog, VideoCourseFlow } from './video-course-flow';
 
 // The course page's modal dialogs: none closes on a tap outside; the page holds the back key

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { HOLD_TO_TALK, HoldToTalk, RELEASE_TO_CANCEL, RELEASE_TO_FINISH } from './hold-to-talk';
 
 beforeEach(() => {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { InteractiveCourseDetailModel } from '@/models/course-models';
 import { LoadState } from '@/widget/loadlayout/load-state';
+
 import {
   FINISH_STUDYING,
-  UPLOAD_FAILED,
-  VideoCourseFlow,
   type Outcome,
+  UPLOAD_FAILED,
   type VideoCourseDeps,
+  VideoCourseFlow,
 } from './video-course-flow';
 
 // The clock starts at T0; course times are written as seconds from T0.
