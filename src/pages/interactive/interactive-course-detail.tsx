@@ -6,6 +6,7 @@ import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
@@ -71,7 +72,19 @@ export function InteractiveCourseDetail({ title, id }: { title: string; id: stri
         <AppBar
           title={title}
           actions={
-            <button type="button" aria-label="刷新" className="icon-button" onClick={refresh}>
+            <button
+              type="button"
+              aria-label="刷新"
+              onClick={refresh}
+              style={{
+                width: 44,
+                height: 44,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                color: AppColors.text,
+              }}
+            >
               <MdRefresh size={24} />
             </button>
           }
