@@ -157,7 +157,8 @@ test.describe('AI course', () => {
     // The seconds since the class began (5 s before the clock), less the test's 60 s.
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);
     const now = await page.evaluate(() => Date.now());
-    const startPoint = Math.trunc((now - (clock - 5000)) / 1000) - 60;
+    const start = Math.floor((clock - 5000) / 1000) * 1000;
+    const startPoint = Math.trunc((now - start) / 1000) - 60;
     const { position } = await videoState(page);
     expect(position).toBeGreaterThanOrEqual(startPoint - 2);
     expect(position).toBeLessThan(startPoint + 3);

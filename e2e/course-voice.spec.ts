@@ -57,9 +57,10 @@ test.describe('voice practice', () => {
       voiceCheckPath: expect.stringMatching(new RegExp(`^${sandbox.url}/files/.+`)),
     });
 
-    // The window closes 55 s after the clock.
+    // The window closes 55 s after the clock (the server's times are whole seconds).
     const now = await page.evaluate(() => Date.now());
-    const left = Math.trunc((clock + 55_000 - now) / 1000);
+    const end = Math.floor((clock + 55_000) / 1000) * 1000;
+    const left = Math.trunc((end - now) / 1000);
     await expect(topPage(page).getByTestId('course-countdown')).toHaveText(`作业倒计时${left}s`);
     await keepScreenshot(page, 'course-voice-countdown');
     await page.clock.runFor(left * 1000);

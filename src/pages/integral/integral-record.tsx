@@ -1,20 +1,18 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import { useState } from 'react';
 
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
 import { Services } from '@/services/service-promise';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { ListFooter, ListSpinner } from '@/widget/list-footer';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { LoadMoreFooter, RefreshHeader, refreshProps } from '@/widget/paged-list-parts';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
 
 import { RecordList, RecordRow } from './record-row';
 
 const PAGE_SIZE = 10;
-const HEADER_HEIGHT = 40;
 
 const recordsOf = (paging: IntegralRecordPaging | null) =>
   (paging?.items ?? []).filter((r): r is IntegralRecord => r !== null);
@@ -44,38 +42,9 @@ export function IntegralRecordPage({ title }: { title: string }) {
         renderRow={(r) => <RecordRow record={r} />}
         wrapRows={(rows) => <RecordList>{rows}</RecordList>}
         onRefresh={onRefresh}
-        refreshProps={{
-          headHeight: HEADER_HEIGHT,
-          renderText: (status) => (status === 'complete' ? null : <ListSpinner />),
-        }}
-        header={
-          initialRefresh && (
-            <div
-              data-testid="refresh-header"
-              style={{
-                height: HEADER_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ListSpinner />
-            </div>
-          )
-        }
-        footer={
-          // Loads once the footer comes into view, that is when the student has pulled up to the end.
-          <InfiniteScroll
-            key={generation}
-            loadMore={records.loadMore}
-            hasMore={records.hasMore}
-            threshold={0}
-          >
-            {(_more, failed, retry) => (
-              <ListFooter loading={records.loadingMore} failed={failed} retry={retry} />
-            )}
-          </InfiniteScroll>
-        }
+        refreshProps={refreshProps}
+        header={initialRefresh && <RefreshHeader />}
+        footer={<LoadMoreFooter list={records} generation={generation} />}
       />
     </Scaffold>
   );

@@ -8,6 +8,7 @@ import {
   MdStarBorder,
 } from 'react-icons/md';
 
+import type { TestsBean } from '@/models/course-models';
 import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
@@ -114,7 +115,7 @@ const ROW_CYCLE = [
 ] as const;
 
 /** One test row, coloured by its position in the whole list of tests (position mod 3). */
-export function TestRow({
+function TestRow({
   position,
   title,
   label,
@@ -153,5 +154,35 @@ export function TestRow({
       <span>{label}</span>
       <MdArrowForwardIos size={setSp(28)} aria-hidden />
     </button>
+  );
+}
+
+/**
+ * One row per test that `shown` lets through, in list order; each keeps the colour of its place
+ * in the whole list.
+ */
+export function TestRows({
+  tests,
+  label,
+  onTap,
+  shown = () => true,
+}: {
+  tests: readonly (TestsBean | null)[];
+  label: (test: TestsBean) => string;
+  onTap: (test: TestsBean, index: number) => void;
+  shown?: (test: TestsBean) => boolean;
+}) {
+  return tests.map(
+    (test, i) =>
+      test &&
+      shown(test) && (
+        <TestRow
+          key={test.id ?? i}
+          position={i}
+          title={test.typeDescription ?? ''}
+          label={label(test)}
+          onTap={() => onTap(test, i)}
+        />
+      ),
   );
 }

@@ -13,7 +13,7 @@ import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
-import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRow } from './course-panels';
+import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from './course-panels';
 
 export const TEACHER_NOT_OPEN = '老师暂未开启';
 
@@ -95,18 +95,7 @@ export function InteractiveCourseDetail({ title, id }: { title: string; id: stri
         {(course: InteractiveCourseDetailModel | null) => (
           <>
             <CoursePanels courseContent={course?.courseContent ?? null} focus={course?.focus ?? null} />
-            {(course?.tests ?? []).map(
-              (test, i) =>
-                test && (
-                  <TestRow
-                    key={test.id ?? i}
-                    position={i}
-                    title={test.typeDescription ?? ''}
-                    label={stateLabel(test)}
-                    onTap={() => onTestTapped(test)}
-                  />
-                ),
-            )}
+            <TestRows tests={course?.tests ?? []} label={stateLabel} onTap={onTestTapped} />
             <div style={{ height: 24 }} />
           </>
         )}

@@ -1,4 +1,3 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
 import { MdArrowForwardIos } from 'react-icons/md';
@@ -11,9 +10,9 @@ import { Services } from '@/services/service-promise';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { ListFooter, ListSpinner } from '@/widget/list-footer';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { LoadMoreFooter, RefreshHeader, refreshProps } from '@/widget/paged-list-parts';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
@@ -22,7 +21,6 @@ import { courseDate, courseTap, courseTimeRange } from './course-tap';
 
 const PAGE_SIZE = 10;
 const TABS = ['计划中', '开课中', '已完成'];
-const HEADER_HEIGHT = 40;
 
 const coursesOf = (paging: InteractiveCoursePaging | null) =>
   (paging?.items ?? []).filter((c): c is InteractiveCourseBean => c !== null);
@@ -193,25 +191,10 @@ export function InteractiveCourse({ courseType }: { courseType: number }) {
           rowKey={(c, i) => `${c.id ?? ''}-${i}`}
           renderRow={(c) => <CourseCard course={c} onTap={() => onCardTapped(c)} />}
           onRefresh={onRefresh}
-          refreshProps={{
-            headHeight: HEADER_HEIGHT,
-            renderText: (status) => (status === 'complete' ? null : <ListSpinner />),
-          }}
+          refreshProps={refreshProps}
           header={
             <>
-              {loading && (
-                <div
-                  data-testid="refresh-header"
-                  style={{
-                    height: HEADER_HEIGHT,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <ListSpinner />
-                </div>
-              )}
+              {loading && <RefreshHeader />}
               {empty && (
                 <div
                   style={{
@@ -226,20 +209,7 @@ export function InteractiveCourse({ courseType }: { courseType: number }) {
               )}
             </>
           }
-          footer={
-            !empty && (
-              <InfiniteScroll
-                key={generation}
-                loadMore={courses.loadMore}
-                hasMore={courses.hasMore}
-                threshold={0}
-              >
-                {(_more, failed, retry) => (
-                  <ListFooter loading={courses.loadingMore} failed={failed} retry={retry} />
-                )}
-              </InfiniteScroll>
-            )
-          }
+          footer={!empty && <LoadMoreFooter list={courses} generation={generation} />}
         />
       </div>
     </Scaffold>

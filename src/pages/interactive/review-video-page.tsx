@@ -13,7 +13,7 @@ import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import { Scaffold } from '@/widget/scaffold';
 
-import { CoursePanels, NOT_OPEN, scoreLabel, TestRow } from './course-panels';
+import { CoursePanels, NOT_OPEN, scoreLabel, TestRows } from './course-panels';
 
 /** The address of the course video: the last handout of type 3, if any. */
 export function courseVideoOf(course: InteractiveCourseDetailModel | null): string | null | undefined {
@@ -56,19 +56,12 @@ export function ReviewVideoPage({ title, id }: { title: string; id: string }) {
         {(course: InteractiveCourseDetailModel | null) => (
           <>
             <VideoPlayer ref={player} url={webImageUrl(courseVideoOf(course))} autoPlay />
-            {(course?.tests ?? []).map(
-              (test, i) =>
-                test &&
-                answered(test) && (
-                  <TestRow
-                    key={test.id ?? i}
-                    position={i}
-                    title={test.typeDescription ?? ''}
-                    label={test.isPush === true ? scoreLabel(test.studentScores) : NOT_OPEN}
-                    onTap={() => onTestTapped(test)}
-                  />
-                ),
-            )}
+            <TestRows
+              tests={course?.tests ?? []}
+              shown={answered}
+              label={(test) => (test.isPush === true ? scoreLabel(test.studentScores) : NOT_OPEN)}
+              onTap={onTestTapped}
+            />
             <CoursePanels courseContent={course?.courseContent ?? null} focus={course?.focus ?? null} />
           </>
         )}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { uploadFile } from '@/http/upload';
 import type { InteractiveCourseDetailModel } from '@/models/course-models';
-import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRow } from '@/pages/interactive/course-panels';
+import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from '@/pages/interactive/course-panels';
 import { readFile } from '@/platform/files';
 import { openAppSettings, requestMicrophone } from '@/platform/microphone';
 import { startVoiceRecording, stopVoiceRecording } from '@/platform/voice-recorder';
@@ -148,18 +148,7 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
       >
         {BACK_TO_WATCH}
       </div>
-      {(course?.tests ?? []).map(
-        (test, i) =>
-          test && (
-            <TestRow
-              key={test.id ?? i}
-              position={i}
-              title={test.typeDescription ?? ''}
-              label={rowLabel(test)}
-              onTap={() => flow.tapTest(i)}
-            />
-          ),
-      )}
+      <TestRows tests={course?.tests ?? []} label={rowLabel} onTap={(_test, i) => flow.tapTest(i)} />
       <CoursePanels courseContent={course?.courseContent ?? null} focus={course?.focus ?? null} />
     </>
   );
