@@ -7,7 +7,7 @@ import type { Handler, RouteModule } from '../app';
 import { ok } from '../app';
 
 /** Stores the one "file" part and answers its address in "content". */
-const storeUpload: Handler = (req, { state, baseUrl }) => {
+export const storeUpload: Handler = (req, { state, baseUrl }) => {
   const file = req.files.find((f) => f.field === 'file');
   if (!file) return { json: { success: false, code: 400, msg: '没有文件', error: '', content: null } };
   const ext = extname(file.filename)
@@ -63,7 +63,6 @@ export function withFileAddresses<T>(value: T, baseUrl: string): T {
 
 const files: RouteModule = (r) => {
   r.postOpen('/api/platform/file/upload', storeUpload);
-  r.postOpen('/api/platform/file/UploadVoiceInteractiveCourse', storeUpload);
   r.getPrefix('/files/', serveUpload);
 };
 

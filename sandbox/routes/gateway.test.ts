@@ -29,8 +29,6 @@ const operations = [
   '/api/student/MistakeQuestion/Similar',
   '/api/student/MistakeQuestionExportTask/List',
   '/api/student/MistakeQuestionExportTask/Questions',
-  '/api/student/InteractiveCourse/GetCourses',
-  '/api/student/InteractiveCourse/SubmitCourseVoice',
   '/api/student/Question/GetTeachers',
   '/api/student/Question/Ask',
   '/api/student/Question/GetMyQuestions',
@@ -45,8 +43,6 @@ describe('gateway operations', () => {
 
   it.each([
     ['/api/student/MistakeQuestion/answer', { questionSetId: 'sim-1' }, { questionSetId: 'nope' }],
-    ['/api/student/InteractiveCourse/GetCourseDetail', { Id: 'ic-3000' }, { Id: 'nope' }],
-    ['/api/student/InteractiveCourse/PushVideoCourseTest', { testId: 'ct-1' }, { testId: 'nope' }],
     ['/api/student/Question/GetQuestionDetail', { id: 'oq-1' }, { id: 'nope' }],
   ])('%s answers a known id and refuses an unknown one', async (path, known, unknown) => {
     expect((await post(path, known)).json.success).toBe(true);

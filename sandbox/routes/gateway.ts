@@ -111,36 +111,8 @@ const wrong: RouteModule = (r) => {
   });
 };
 
-const course: RouteModule = (r) => {
-  r.post('/api/student/InteractiveCourse/GetCourses', (req, { state }) => {
-    const { state: tab, courseType } = bodyOf(req);
-    const items = itemsOf(state, 'course', 'interactiveCoursePaging').filter(
-      (c) =>
-        (tab === undefined || c.state === tab) && (courseType === undefined || c.courseType === courseType),
-    );
-    return page(items, req.body);
-  });
-  r.post('/api/student/InteractiveCourse/GetCourseDetail', (req, { state }) => {
-    const detail = sample<Json>(state, 'course', 'interactiveCourseDetail');
-    const id = bodyOf(req).Id;
-    if (detail.id === id) return ok(detail);
-    // Other listed courses share the sample's handouts and tests.
-    const listed = itemsOf(state, 'course', 'interactiveCoursePaging').find((c) => c.id === id);
-    if (!listed) return failure(404, '课程不存在');
-    const fields: Json = { ...detail, ...listed };
-    delete fields.courseType;
-    return ok(fields);
-  });
-  r.post('/api/student/InteractiveCourse/PushVideoCourseTest', (req, { state }) => {
-    const { testId } = bodyOf(req);
-    const tests = (sample<Json>(state, 'course', 'interactiveCourseDetail').tests ?? []) as Json[];
-    const test = tests.find((t) => t.id === testId);
-    if (!test) return failure(404, '测试不存在');
-    test.isPush = true;
-    test.studentWorkId ??= `work-${String(testId)}`;
-    return ok({ workId: test.studentWorkId });
-  });
-  r.post('/api/student/InteractiveCourse/SubmitCourseVoice', acknowledge);
+// Questions to teachers; the courses are in interactive-course.ts.
+const questions: RouteModule = (r) => {
   r.post('/api/student/Question/GetTeachers', serve('course', 'questionTeacher'));
   r.post('/api/student/Question/Ask', acknowledge);
   r.post('/api/student/Question/GetMyQuestions', (req, { state }) =>
@@ -154,7 +126,7 @@ const course: RouteModule = (r) => {
 };
 
 const gateway: RouteModule = (r) => {
-  for (const family of [account, homework, review, wrong, course]) family(r);
+  for (const family of [account, homework, review, wrong, questions]) family(r);
 };
 
 export default gateway;

@@ -11,7 +11,7 @@ import { withFileAddresses } from './files';
 
 type Json = Record<string, unknown>;
 
-interface HomeworkTask {
+export interface HomeworkTask {
   taskType: string;
   paper: string;
   isLock: number;
@@ -58,6 +58,16 @@ function homeworkOf(state: SandboxState): HomeworkFixture {
     ...(state.extra.longPapers as Record<string, Json> | undefined),
   };
   return { tasks, papers };
+}
+
+/** The run's task of this id, if any. */
+export function homeworkTask(state: SandboxState, id: string): HomeworkTask | undefined {
+  return homeworkOf(state).tasks.find((t) => t.item.id === id);
+}
+
+/** Adds a task that another feature hands out (a course test), unless one of its id is there. */
+export function addHomeworkTask(state: SandboxState, task: HomeworkTask): void {
+  if (!homeworkTask(state, String(task.item.id))) homeworkOf(state).tasks.push(task);
 }
 
 const bodyOf = (req: { body: unknown }): Json =>
@@ -193,15 +203,30 @@ const longHomework: Handler = (req, { state }) => {
 // Not `new URL(..., import.meta.url)`: Vite rewrites that pattern in browser-like test runs.
 const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static') + '/';
 
-/** The test clips under /static/. */
+/** The test clips under /static/, in byte ranges when asked (the player seeks with them). */
 const serveStatic: Handler = (req) => {
   const name = req.path.slice('/static/'.length);
   if (!/^[a-z0-9-]+\.mp4$/.test(name)) return { status: 404, body: 'not found' };
+  let data: Buffer;
   try {
-    return { body: readFileSync(VIDEO_DIR + name), headers: { 'Content-Type': 'video/mp4' } };
+    data = readFileSync(VIDEO_DIR + name);
   } catch {
     return { status: 404, body: 'not found' };
   }
+  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) return { body: data, headers };
+  const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1]);
+  const end =
+    range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), data.length - 1) : data.length - 1;
+  if (start > end || start >= data.length) {
+    return { status: 416, body: '', headers: { ...headers, 'Content-Range': `bytes */${data.length}` } };
+  }
+  return {
+    status: 206,
+    body: data.subarray(start, end + 1),
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${data.length}` },
+  };
 };
 
 const work: RouteModule = (r) => {

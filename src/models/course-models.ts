@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { any, boolean, dropped, integer, list, mapRecord, real, realFromText, text } from './fields';
 
 // Scheduled courses (classroom and AI video) and the student's questions to teachers.
@@ -82,17 +80,38 @@ export const TestsBean = Object.freeze(
   }),
 );
 
-/** A date-time text (local time unless it names a zone) in milliseconds; null when it does not parse. */
-function millis(value: string | null): number | null {
-  if (!value) return null;
-  const d = dayjs(value);
-  return d.isValid() ? d.valueOf() : null;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * A course time (an ISO 8601 date-time text) in whole milliseconds since the epoch: local time
+ * unless the text names a zone; digits below the millisecond are dropped. Null when it is not one.
+ */
+export function courseTimeMillis(value: string | null | undefined): number | null {
+  const m = value ? ISO_DATE_TIME.exec(value.trim()) : null;
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const zone = m[8];
+  if (!zone) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const digits = zone.replace(':', '');
+  const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) * 60_000;
+  return zone.startsWith('-') ? utc + offset : utc - offset;
 }
 
 /** Whether `now` lies in the window (both ends inclusive), after it, or neither (before, or no window). */
 function windowState(now: number, start: string | null, end: string | null): 'inside' | 'past' | 'other' {
-  const s = millis(start);
-  const e = millis(end);
+  const s = courseTimeMillis(start);
+  const e = courseTimeMillis(end);
   if (s === null || e === null) return 'other';
   if (s <= now && now <= e) return 'inside';
   return now > e ? 'past' : 'other';
@@ -116,9 +135,8 @@ export const InteractiveCourseDetailModel = Object.freeze({
    * clock but stands still during the voice practice and each test, so finished ones are taken off.
    * A course without a readable start time starts at 0; a window without readable times is ignored.
    */
-  getStartPoint(course: InteractiveCourseDetailModel): number {
-    const now = Date.now();
-    const start = millis(course.startClassTime);
+  getStartPoint(course: InteractiveCourseDetailModel, now: number = Date.now()): number {
+    const start = courseTimeMillis(course.startClassTime);
     let point = start === null ? 0 : Math.trunc((now - start) / 1000);
     const voiceMark = course.voiceMarkSeconds ?? 0;
     if (voiceMark !== 0) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { course, review, user, work, wrong } from '@/testing/fixtures';
 
 import {
+  courseTimeMillis,
   HandoutBean,
   InteractiveCourseDetailModel,
   InteractiveCoursePaging,
@@ -247,6 +248,24 @@ describe('TeachingProgram.setIsExpanded', () => {
     TeachingProgram.setIsExpanded(list, 'sd-1-3');
     TeachingProgram.setIsExpanded(list, 'sd-1-1');
     expect(expanded(list)).toEqual(['ch-1', 'sec-1-1', 'sd-1-1', 'sec-1-3', 'sd-1-3']);
+  });
+});
+
+describe('courseTimeMillis', () => {
+  const local = (...parts: number[]) => new Date(...(parts as [number, number])).getTime();
+  it.each([
+    ['2026-03-05T10:00:00', local(2026, 2, 5, 10, 0, 0)],
+    ['2026-03-05 10:00', local(2026, 2, 5, 10, 0)],
+    ['2026-03-05', local(2026, 2, 5)],
+    ['2026-03-05T10:00:00.123456', local(2026, 2, 5, 10, 0, 0, 123)],
+    ['2026-03-05T10:00:00Z', Date.UTC(2026, 2, 5, 10)],
+    ['2026-03-05T10:00:00+08:00', Date.UTC(2026, 2, 5, 2)],
+    ['2026-03-05T10:00:00.9-0530', Date.UTC(2026, 2, 5, 15, 30, 0, 900)],
+    ['March 5, 2026', null],
+    ['', null],
+    [null, null],
+  ])('%s', (text, expected) => {
+    expect(courseTimeMillis(text)).toBe(expected);
   });
 });
 

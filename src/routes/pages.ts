@@ -42,4 +42,16 @@ export const Pages = {
   ),
   ChangePassword: lazyPage(() => import('@/pages/setting/change-password').then((m) => m.ChangePassword)),
   AboutPage: lazyPage(() => import('@/pages/setting/about-page').then((m) => m.AboutPage)),
+  InteractiveCourse: lazyPage(() =>
+    import('@/pages/interactive/interactive-course').then((m) => m.InteractiveCourse),
+  ),
+  InteractiveCourseDetail: lazyPage(() =>
+    import('@/pages/interactive/interactive-course-detail').then((m) => m.InteractiveCourseDetail),
+  ),
+  ReviewVideoPage: lazyPage(() =>
+    import('@/pages/interactive/review-video-page').then((m) => m.ReviewVideoPage),
+  ),
+  VideoCoursePage: lazyPage(() =>
+    import('@/pages/video-course/video-course-page').then((m) => m.VideoCoursePage),
+  ),
 };

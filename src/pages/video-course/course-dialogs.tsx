@@ -1,0 +1,168 @@
+import Dialog from 'antd-mobile/es/components/dialog';
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { MdKeyboardVoice, MdPriorityHigh, MdUndo } from 'react-icons/md';
+
+import { AppColors, AppRadii } from '@/theme/colors';
+import { setSp, setWidth } from '@/utils/screen-util';
+
+import { type HoldToTalk, SLIDE_UP_TO_CANCEL, TOO_SHORT } from './hold-to-talk';
+import type { CourseDialog, VideoCourseFlow } from './video-course-flow';
+
+// The course page's modal dialogs: none closes on a tap outside; the page holds the back key
+// while they show (see `VideoCourseFlow.holdsBackKey`).
+
+export const TEST_OPEN = '练习已经开启，请完成答题再继续学习';
+export const GO_PRACTISE = '去练习';
+export const VOICE_OPEN = '语音练习已经开启，请完成语音练习再继续学习';
+export const SUBMIT_VOICE = '是否提交语音作业？';
+export const RECORD_AGAIN = '重新录制';
+export const CONFIRM_SUBMIT = '确认提交';
+
+export function useTalkState(talk: HoldToTalk) {
+  return useSyncExternalStore(talk.subscribe, talk.getState);
+}
+
+/** The hold-to-talk control: 80 design units high on a light grey. */
+function RecorderButton({ talk }: { talk: HoldToTalk }) {
+  const { label } = useTalkState(talk);
+  return (
+    <button
+      type="button"
+      className="voice-recorder"
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        talk.press(e.clientY);
+      }}
+      onPointerMove={(e) => talk.move(e.clientY)}
+      onPointerUp={() => void talk.release()}
+      onPointerCancel={() => void talk.release()}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        width: '100%',
+        height: setWidth(80),
+        border: 'none',
+        borderRadius: AppRadii.small,
+        background: 'rgba(0, 0, 0, 0.12)',
+        color: AppColors.text,
+        fontSize: setSp(30),
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** What the recorder shows over the screen: the hint or the seconds left, or "说话时间太短". */
+export function TalkOverlay({ talk }: { talk: HoldToTalk }) {
+  const { label, overlay } = useTalkState(talk);
+  if (!overlay) return null;
+  const icon =
+    overlay.kind === 'tooShort' ? (
+      <MdPriorityHigh size={setWidth(100)} aria-label="!" />
+    ) : overlay.secondsLeft !== null ? (
+      <span style={{ fontSize: setSp(80), lineHeight: 1 }}>{overlay.secondsLeft}</span>
+    ) : overlay.cancel ? (
+      <MdUndo size={setWidth(100)} />
+    ) : (
+      <MdKeyboardVoice size={setWidth(100)} />
+    );
+  const text = overlay.kind === 'tooShort' ? TOO_SHORT : overlay.cancel ? label : SLIDE_UP_TO_CANCEL;
+  return createPortal(
+    <div
+      className="voice-overlay"
+      role="status"
+      style={{
+        position: 'fixed',
+        left: '50%',
+        top: '40%',
+        transform: 'translate(-50%, -50%)',
+        zIndex: 1100,
+        width: setWidth(300),
+        padding: setWidth(30),
+        boxSizing: 'border-box',
+        borderRadius: AppRadii.normal,
+        background: 'rgba(0, 0, 0, 0.7)',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: setWidth(20),
+        pointerEvents: 'none',
+        fontSize: setSp(26),
+      }}
+    >
+      {icon}
+      <span>{text}</span>
+    </div>,
+    document.body,
+  );
+}
+
+/** The open dialogs of the course, later ones above earlier ones. */
+export function CourseDialogs({
+  dialogs,
+  flow,
+  talk,
+}: {
+  dialogs: readonly CourseDialog[];
+  flow: VideoCourseFlow;
+  talk: HoldToTalk;
+}) {
+  return (
+    <>
+      {dialogs.map((d) => {
+        switch (d.kind) {
+          case 'test':
+            return (
+              <Dialog
+                key={d.key}
+                visible
+                content={TEST_OPEN}
+                closeOnMaskClick={false}
+                actions={[{ key: 'go', text: GO_PRACTISE, bold: true }]}
+                onAction={() => flow.goPractise(d.key)}
+              />
+            );
+          case 'voice':
+            return (
+              <Dialog
+                key={d.key}
+                visible
+                closeOnMaskClick={false}
+                content={
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: setWidth(30) }}>
+                    <span>{VOICE_OPEN}</span>
+                    <RecorderButton talk={talk} />
+                  </div>
+                }
+                actions={[]}
+              />
+            );
+          case 'confirm':
+            return (
+              <Dialog
+                key={d.key}
+                visible
+                content={SUBMIT_VOICE}
+                closeOnMaskClick={false}
+                actions={[
+                  [
+                    { key: 'again', text: RECORD_AGAIN, danger: true },
+                    { key: 'submit', text: CONFIRM_SUBMIT, style: { color: AppColors.primary } },
+                  ],
+                ]}
+                onAction={(action) => {
+                  if (action.key === 'again') flow.recordAgain(d.key);
+                  else void flow.confirmVoice(d.key);
+                }}
+              />
+            );
+        }
+      })}
+    </>
+  );
+}
