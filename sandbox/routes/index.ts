@@ -3,6 +3,7 @@ import files from './files';
 import gateway from './gateway';
 import identity from './identity';
 import startUp from './start-up';
+import wrong from './wrong';
 
 /** Every feature's operations; each feature adds its module here. */
-export const routeModules: RouteModule[] = [identity, files, startUp, gateway];
+export const routeModules: RouteModule[] = [identity, files, startUp, gateway, wrong];
