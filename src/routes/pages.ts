@@ -42,4 +42,20 @@ export const Pages = {
   ),
   ChangePassword: lazyPage(() => import('@/pages/setting/change-password').then((m) => m.ChangePassword)),
   AboutPage: lazyPage(() => import('@/pages/setting/about-page').then((m) => m.AboutPage)),
+  CheckWrongPage: lazyPage(() => import('@/pages/wrong/check-wrong-page').then((m) => m.CheckWrongPage)),
+  CheckWrongQuestion: lazyPage(() =>
+    import('@/pages/wrong/check-wrong-question').then((m) => m.CheckWrongQuestion),
+  ),
+  CheckWrongSimilarPage: lazyPage(() =>
+    import('@/pages/wrong/check-wrong-similar-page').then((m) => m.CheckWrongSimilarPage),
+  ),
+  PaperCollectionPage: lazyPage(() =>
+    import('@/pages/check-answer/paper-collection-page').then((m) => m.PaperCollectionPage),
+  ),
+  PaperQuestionPage: lazyPage(() =>
+    import('@/pages/check-answer/paper-question-page').then((m) => m.PaperQuestionPage),
+  ),
+  CourseSelectedPage: lazyPage(() =>
+    import('@/pages/course-selected/course-selected-page').then((m) => m.CourseSelectedPage),
+  ),
 };

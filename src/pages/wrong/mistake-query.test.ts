@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Similar, StructDetail } from '@/models/wrong-models';
+
 import {
   allFilter,
-  dailyTaskFilter,
   dateText,
   dateTimeText,
   indexCountBody,
@@ -109,30 +110,6 @@ describe('pager query', () => {
       'structDetailId',
       'isStruct',
     ]);
-  });
-
-  it.each([
-    ['精准纠错', true, 0],
-    ['对症下药', false, 1],
-  ])('daily task %s: one day back, state %s', (title, mistakeState, state) => {
-    let t = new Date(2026, 11, 26, 8, 0, 0, 500).getTime();
-    const filter = dailyTaskFilter(title, mistakeState, () => t++);
-    expect(filter).toMatchObject({
-      title,
-      mistakeState,
-      subject: null,
-      structDetailId: null,
-      isStruct: null,
-    });
-    expect(filter.endDate!.getTime() - filter.startDate!.getTime()).toBe(1);
-    expect(mistakeQueryBody(filter, 1)).toEqual({
-      endDate: '2026-12-25 08:00:00.501',
-      startDate: '2026-12-25',
-      pageSize: 10,
-      pageIndex: 1,
-      subject: null,
-      state,
-    });
   });
 });
 

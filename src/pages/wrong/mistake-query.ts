@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import type { Params } from '@/http/net-utils';
 import type { Similar, StructDetail } from '@/models/wrong-models';
 
@@ -13,8 +14,6 @@ export function dateTimeText(date: Date): string {
 export function dateText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The filter the mistake pager is opened with; absent values are null. */
 export interface MistakeFilter {
@@ -36,13 +35,6 @@ const noFilter: MistakeFilter = {
   subject: null,
   mistakeState: null,
 };
-
-/** Daily tasks 3 and 4: both dates 24 hours before now, read from the clock once for each. */
-export function dailyTaskFilter(title: string, mistakeState: boolean, now: () => number): MistakeFilter {
-  const startDate = new Date(now() - DAY_MS);
-  const endDate = new Date(now() - DAY_MS);
-  return { ...noFilter, startDate, endDate, title, mistakeState };
-}
 
 /** The home's range and subject, the base of what its cards and rows open. */
 export interface HomeFilter {

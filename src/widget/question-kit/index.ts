@@ -31,6 +31,7 @@
  */
 
 // Pager and page frame
+export { IconButton } from './icon-button';
 export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';
@@ -42,6 +43,7 @@ export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
 export { QuestionPanel } from './question-panel';
+export { SheetVideo } from './sheet-video';
 
 // Answer components and the selection state they read and write
 export { JudgeSelectedWidget } from './judge-selected-widget';
