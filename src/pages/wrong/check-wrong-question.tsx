@@ -202,6 +202,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
       >
         {sheet.content?.kind === 'card' && (
           <NumberedCard
+            compact
             count={items.length}
             currentIndex={currentIndex}
             onPress={jumpTo}

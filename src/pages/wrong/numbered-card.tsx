@@ -19,14 +19,17 @@ export function NumberedCard({
   currentIndex,
   onPress,
   onClose,
+  compact = false,
 }: {
+  /** The mistake pager's card: a taller header and no blank band at the bottom. */
+  compact?: boolean;
   count: number;
   currentIndex: number;
   onPress: (index: number) => void;
   onClose?: () => void;
 }) {
   return (
-    <CardFrame onClose={onClose} footer={null}>
+    <CardFrame onClose={onClose} footer={null} headerHeight={compact ? 80 : 68} bottomBand={!compact}>
       {Array.from({ length: count }, (_, i) => (
         <RoundNumberButton
           key={i}

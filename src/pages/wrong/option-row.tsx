@@ -3,6 +3,7 @@ import { MdCancel, MdCheckCircle } from 'react-icons/md';
 
 import { AppColors, AppRadii } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
+import { LetterBox } from '@/widget/question-kit';
 
 /** How a marked option shows: the right one, the answered wrong one, or neither. */
 export type OptionMark = 'right' | 'wrong' | 'none';
@@ -23,31 +24,6 @@ const MARK_COLOUR: Record<OptionMark, string> = {
   wrong: AppColors.danger,
   none: AppColors.border,
 };
-
-function LetterBadge({ letter, chosen = false }: { letter: string | null; chosen?: boolean }) {
-  return (
-    <span
-      className="option-letter"
-      style={{
-        flex: 'none',
-        width: 24,
-        height: 24,
-        boxSizing: 'border-box',
-        border: `1px solid ${chosen ? AppColors.primary : AppColors.borderStrong}`,
-        borderRadius: 4,
-        background: chosen ? AppColors.primary : 'none',
-        color: chosen ? AppColors.surface : AppColors.textSecondary,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 14,
-        marginRight: 8,
-      }}
-    >
-      {letter}
-    </span>
-  );
-}
 
 /**
  * One option of a mistake or a similar question: tappable (with `onTap`), or marked, framed in
@@ -85,13 +61,14 @@ export function OptionRow({
         padding: 8,
         margin: '8px 0',
         minHeight: 44,
+        gap: 8,
         boxSizing: 'border-box',
         border: colour ? `1px solid ${colour}` : '1px solid transparent',
         borderRadius: AppRadii.small,
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <LetterBadge letter={letter} chosen={chosen} />
+      <LetterBox letter={letter} chosen={chosen ?? false} />
       <HtmlView html={html} style={{ flex: 1, minWidth: 0 }} />
       {icon && <span style={{ position: 'absolute', top: 2, right: 2 }}>{icon}</span>}
     </div>

@@ -50,16 +50,22 @@ export function RoundNumberButton({
 
 /**
  * The frame of an answer card: the title "答题卡" with a close icon, the wrapped number buttons in
- * a scrolling area, and the footer over the bottom of the card.
+ * a scrolling area, and the footer over the bottom of the card. Without `bottomBand` the numbers
+ * reach down to the bottom.
  */
 export function CardFrame({
   onClose,
   children,
   footer,
+  headerHeight = 68,
+  bottomBand = true,
 }: {
   onClose?: () => void;
   children: ReactNode;
   footer: ReactNode;
+  /** In design units. */
+  headerHeight?: number;
+  bottomBand?: boolean;
 }) {
   return (
     <div
@@ -74,7 +80,7 @@ export function CardFrame({
     >
       <div
         style={{
-          height: setWidth(68),
+          height: setWidth(headerHeight),
           flex: 'none',
           position: 'relative',
           display: 'flex',
@@ -109,8 +115,12 @@ export function CardFrame({
       >
         {children}
       </div>
-      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
-      <div style={{ height: setHeight(220), flex: 'none' }} />
+      {bottomBand && (
+        <>
+          <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
+          <div style={{ height: setHeight(220), flex: 'none' }} />
+        </>
+      )}
       <div
         style={{
           position: 'absolute',

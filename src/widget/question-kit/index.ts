@@ -47,6 +47,7 @@ export { SheetVideo } from './sheet-video';
 
 // Answer components and the selection state they read and write
 export { JudgeSelectedWidget } from './judge-selected-widget';
+export { LetterBox } from './letter-box';
 export { MultiSelectedWidget } from './multi-selected-widget';
 export { SingleSelectedQuestion } from './single-selected-question';
 export {
