@@ -198,6 +198,17 @@ test.describe('mistake book', () => {
       await wide.click();
       await similar.locator('.option-row').nth(1).click();
       await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(1);
+      if (n === 2) {
+        // Another set shown in between: the choice is gone, nothing of it is sent.
+        await similar.getByRole('button', { name: '历史' }).click();
+        await page.getByText('对症下药1', { exact: true }).click();
+        await expect(similar.getByRole('heading', { level: 1 })).toHaveText('对症下药-第1题');
+        await similar.getByRole('button', { name: '历史' }).click();
+        await page.getByText('对症下药2', { exact: true }).click();
+        await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(0);
+        await wide.click();
+        await similar.locator('.option-row').nth(1).click();
+      }
       await wide.click();
       await expect(wide).toHaveText('继续巩固');
       await expect(
@@ -247,6 +258,22 @@ test.describe('mistake book', () => {
     ).toEqual([1, 1, 2, 2]);
     await pager(page).locator('.card-fab').click();
     await expect(page.locator('.answer-card .card-number')).toHaveCount(13);
+  });
+
+  test('an answer without a page of mistakes shows the error view, not a spinner', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await page.route(`**${M}GetMistakeQuestions`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: null } }),
+    );
+    await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
+    await expect(pager(page).getByTestId('error-view')).toHaveText(/纠错试题加载失败,请轻触重试/);
+    await page.unroute(`**${M}GetMistakeQuestions`);
+    await pager(page).getByTestId('error-view').click();
+    await expect(shownCard(page)).toContainText('第2题');
   });
 
   test.describe('daily tasks', () => {
