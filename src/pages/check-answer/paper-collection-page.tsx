@@ -77,6 +77,8 @@ export function PaperCollectionPage() {
     }
     ProgressHUD.showLoadingText({ loadingText: '正在加载试题' });
     void ServiceUtils.mistakeQuestionExportTaskQuestions({ id: item.id }, (ids) => {
+      // An answer for a page already closed changes nothing.
+      if (!page.isMounted()) return;
       ProgressHUD.hideHUD();
       if (ids.length === 0) ProgressHUD.showError('错题集没有错题，请重新选择');
       else void page.push(SlidingAroundRoute(<Pages.PaperQuestionPage ids={ids} />));

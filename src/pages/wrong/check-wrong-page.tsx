@@ -15,6 +15,7 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { IconButton } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import {
@@ -211,7 +212,9 @@ export function CheckWrongPage() {
                 <span role="button" className="course-button" onClick={() => void handleCourseClick()}>
                   {courses?.chosen?.course ?? ''}
                 </span>
-                <MdCalendarToday size={22} role="button" aria-label="日期" onClick={openPicker} />
+                <IconButton label="日期" onTap={openPicker} iconSize={22} layout="centred">
+                  <MdCalendarToday size={22} />
+                </IconButton>
               </div>
             }
           />
