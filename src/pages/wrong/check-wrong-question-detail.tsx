@@ -4,45 +4,12 @@ import type { MistakeQuestionDetail } from '@/models/wrong-models';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
+import { FillLines } from '@/widget/question-kit';
 
 import { optionMark, OptionRow } from './option-row';
 
 /** 0 while a mistake is not corrected; any other value, or none, counts as corrected. */
 export const isCorrected = (state: number | null) => state !== 0;
-
-function FillAnswers({ question }: { question: MistakeQuestionDetail }) {
-  return (
-    <div className="fill-answers" style={{ display: 'flex', marginTop: 12 }}>
-      <span style={{ flex: 'none' }}>答案：</span>
-      <div>
-        {question.options.map((o, i) => (
-          <div key={o.id ?? i} style={{ display: 'flex', alignItems: 'flex-end', marginBottom: 8 }}>
-            <span
-              style={{
-                width: 24,
-                height: 24,
-                boxSizing: 'border-box',
-                border: `1px solid ${AppColors.text}`,
-                borderRadius: 4,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                marginRight: 8,
-                flex: 'none',
-              }}
-            >
-              {i + 1}
-            </span>
-            <HtmlView
-              html={o.optionTitleTxt}
-              style={{ width: 200, borderBottom: `1px solid ${AppColors.black}`, minHeight: 24 }}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 /**
  * One mistake of the pager: the stem, the answer area of its type and its number. A single-choice
@@ -95,7 +62,7 @@ export function CheckWrongQuestionDetail({
       ),
     );
   } else if (question.questionType === 4) {
-    answer = <FillAnswers question={question} />;
+    answer = <FillLines options={question.options} />;
   }
 
   return (

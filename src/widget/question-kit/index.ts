@@ -40,6 +40,7 @@ export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 // Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';
 export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+export { FillLines } from './fill-lines';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
 export { QuestionPanel } from './question-panel';
