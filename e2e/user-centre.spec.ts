@@ -35,7 +35,7 @@ test.describe('user centre', () => {
     await openUserCentre(page);
     await expect.poll(avatarFetches).toBe(2);
     await topPage(page).getByText('错题本解析').click();
-    await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
+    await expect(topPage(page).getByTestId('paper-collection-page')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('错题本');
   });
 

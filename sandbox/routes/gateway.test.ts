@@ -21,14 +21,6 @@ const operations = [
   '/api/student/StudyPlan/SubmitAnswer',
   '/api/student/studyPlan/redo',
   '/api/student/studyplan/HistoryExamDetailApp',
-  '/api/student/MistakeQuestion/GetAppIndexCount',
-  '/api/student/MistakeQuestion/GetStructDetails',
-  '/api/student/MistakeQuestion/GetMistakeQuestions',
-  '/api/student/MistakeQuestion/GetUnSimilarMistakeQuestions',
-  '/api/student/MistakeQuestion/Correct',
-  '/api/student/MistakeQuestion/Similar',
-  '/api/student/MistakeQuestionExportTask/List',
-  '/api/student/MistakeQuestionExportTask/Questions',
   '/api/student/Question/GetTeachers',
   '/api/student/Question/Ask',
   '/api/student/Question/GetMyQuestions',
@@ -41,25 +33,13 @@ describe('gateway operations', () => {
     expect((await post(path, {}, {})).status).toBe(401);
   });
 
-  it.each([
-    ['/api/student/MistakeQuestion/answer', { questionSetId: 'sim-1' }, { questionSetId: 'nope' }],
-    ['/api/student/Question/GetQuestionDetail', { id: 'oq-1' }, { id: 'nope' }],
-  ])('%s answers a known id and refuses an unknown one', async (path, known, unknown) => {
-    expect((await post(path, known)).json.success).toBe(true);
-    expect((await post(path, unknown)).json.success).toBe(false);
-  });
-
-  it('hands out the collection questions by the ids it lists', async () => {
-    const ids = (await post('/api/student/MistakeQuestionExportTask/Questions', { id: 'qc-1' })).json
-      .content as string[];
-    expect(ids).toHaveLength(1);
-    expect(
-      (await post('/api/student/MistakeQuestionExportTask/GetQuestion', { qid: ids[0] })).json.success,
-    ).toBe(true);
-    expect(
-      (await post('/api/student/MistakeQuestionExportTask/GetQuestion', { qid: 'nope' })).json.success,
-    ).toBe(false);
-  });
+  it.each([['/api/student/Question/GetQuestionDetail', { id: 'oq-1' }, { id: 'nope' }]])(
+    '%s answers a known id and refuses an unknown one',
+    async (path, known, unknown) => {
+      expect((await post(path, known)).json.success).toBe(true);
+      expect((await post(path, unknown)).json.success).toBe(false);
+    },
+  );
 });
 
 describe('password change', () => {

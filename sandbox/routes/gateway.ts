@@ -86,31 +86,6 @@ const review: RouteModule = (r) => {
   );
 };
 
-const wrong: RouteModule = (r) => {
-  r.post('/api/student/MistakeQuestion/GetAppIndexCount', serve('wrong', 'appIndexCount'));
-  r.post('/api/student/MistakeQuestion/GetStructDetails', serve('wrong', 'structDetails'));
-  r.post('/api/student/MistakeQuestion/GetMistakeQuestions', (req, { state }) =>
-    page(itemsOf(state, 'wrong', 'mistakePaging'), req.body),
-  );
-  r.post('/api/student/MistakeQuestion/GetUnSimilarMistakeQuestions', (_req, { state }) =>
-    ok(itemsOf(state, 'wrong', 'mistakePaging')),
-  );
-  r.post('/api/student/MistakeQuestion/Correct', acknowledge);
-  r.post('/api/student/MistakeQuestion/Similar', serve('wrong', 'similar'));
-  r.post('/api/student/MistakeQuestion/answer', (req, { state }) => {
-    const set = sample<Json[]>(state, 'wrong', 'similar').find((s) => s.id === bodyOf(req).questionSetId);
-    return set ? ok(set) : failure(404, '练习不存在');
-  });
-  r.post('/api/student/MistakeQuestionExportTask/List', serve('wrong', 'questionCollections'));
-  r.post('/api/student/MistakeQuestionExportTask/Questions', (_req, { state }) =>
-    ok([sample<Json>(state, 'wrong', 'paperQuestion').ID]),
-  );
-  r.post('/api/student/MistakeQuestionExportTask/GetQuestion', (req, { state }) => {
-    const question = sample<Json>(state, 'wrong', 'paperQuestion');
-    return question.ID === bodyOf(req).qid ? ok(question) : failure(404, '题目不存在');
-  });
-};
-
 // Questions to teachers; the courses are in interactive-course.ts.
 const questions: RouteModule = (r) => {
   r.post('/api/student/Question/GetTeachers', serve('course', 'questionTeacher'));
@@ -126,7 +101,7 @@ const questions: RouteModule = (r) => {
 };
 
 const gateway: RouteModule = (r) => {
-  for (const family of [account, homework, review, wrong, questions]) family(r);
+  for (const family of [account, homework, review, questions]) family(r);
 };
 
 export default gateway;

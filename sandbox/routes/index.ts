@@ -4,6 +4,7 @@ import gateway from './gateway';
 import identity from './identity';
 import interactiveCourse from './interactive-course';
 import startUp from './start-up';
+import wrong from './wrong';
 
 /** Every feature's operations; each feature adds its module here. */
-export const routeModules: RouteModule[] = [identity, files, startUp, interactiveCourse, gateway];
+export const routeModules: RouteModule[] = [identity, files, startUp, interactiveCourse, gateway, wrong];

@@ -30,10 +30,11 @@ import {
 } from './user-models';
 import { StudentExamDetail, StudentMarketTaskPage } from './work-models';
 import {
+  MistakeQuestionDetail,
   MistakeQuestionPaging,
   PaperQuestionModel,
   QuestionCollectionModel,
-  Similar,
+  SimilarQuestion,
   StructDetail,
 } from './wrong-models';
 
@@ -60,11 +61,10 @@ const samples: [string, unknown, (x: unknown) => unknown][] = [
   ['review.studyPlanStage', review.studyPlanStage, ReviewQuestion.fromMap],
   ['review.studyPlanDetails', review.studyPlanDetails, each(StudyPlanDetail.fromMap)],
   ['review.studyPlanSubmitResult', review.studyPlanSubmitResult, StudyPlanSubmitResult.fromMap],
-  ['wrong.mistakePaging', wrong.mistakePaging, MistakeQuestionPaging.fromJson],
-  ['wrong.structDetails', wrong.structDetails, each(StructDetail.fromJson)],
-  ['wrong.similar', wrong.similar, each(Similar.fromJson)],
-  ['wrong.questionCollections', wrong.questionCollections, each(QuestionCollectionModel.fromMap)],
-  ['wrong.paperQuestion', wrong.paperQuestion, PaperQuestionModel.fromMap],
+  ['wrong.mistakes', wrong.mistakes.map((m) => m.question), each(MistakeQuestionDetail.fromJson)],
+  ['wrong.similarQuestions', Object.values(wrong.similarQuestions).flat(), each(SimilarQuestion.fromJson)],
+  ['wrong.collections', wrong.collections.map((c) => c.record), each(QuestionCollectionModel.fromMap)],
+  ['wrong.paperQuestions', wrong.paperQuestions, each(PaperQuestionModel.fromMap)],
   ['course.interactiveCoursePaging', course.interactiveCoursePaging, InteractiveCoursePaging.fromMap],
   ['course.interactiveCourseDetail', course.interactiveCourseDetail, InteractiveCourseDetailModel.fromMap],
   ['course.onlineQuestionPaging', course.onlineQuestionPaging, OnlineQuestionPaging.fromMap],
@@ -93,10 +93,10 @@ describe('server samples', () => {
       'addUserName',
       'addTimeFormat',
     ]);
-    expect(PaperQuestionModel.fromMap(wrong.paperQuestion)).toEqual({
-      DetailTitleTxt: '<p>-3 的相反数是（　）</p>',
-      ResultRemarksTxt: '<p>只有符号不同的两个数互为相反数。</p>',
-      VidioPath: '/files/videos/analysis-demo.mp4',
+    expect(PaperQuestionModel.fromMap(wrong.paperQuestions[2])).toEqual({
+      DetailTitleTxt: '<p>数轴上表示 -2 的点到原点的距离是____。</p>',
+      ResultRemarksTxt: '<p>距离是 2。</p>',
+      VidioPath: null,
     });
     expect(StudyPlanSubmitResult.fromMap(review.studyPlanSubmitResult)).toMatchObject({
       historyScores: [60, 80],

@@ -8,6 +8,25 @@ export interface FeatureArgs {
   loginName?: string;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The mistake pager over the day before the tap; the clock is read once for each date. */
+function yesterdaysMistakes(title: string, mistakeState: boolean): ReactNode {
+  const startDate = new Date(Date.now() - DAY_MS);
+  const endDate = new Date(Date.now() - DAY_MS);
+  return (
+    <Pages.CheckWrongQuestion
+      startDate={startDate}
+      endDate={endDate}
+      structDetailId={null}
+      title={title}
+      isStruct={null}
+      subject={null}
+      mistakeState={mistakeState}
+    />
+  );
+}
+
 /**
  * The study features and the page each opens. The home menu, the daily tasks and the user
  * centre name a feature and push its page; features still to come open the pending page under
@@ -16,16 +35,16 @@ export interface FeatureArgs {
 export const Features = {
   preview: () => <Pages.FeaturePendingPage title="简快预习" />,
   review: () => <Pages.FeaturePendingPage title="及时复习" />,
-  mistakeBook: () => <Pages.FeaturePendingPage title="精准纠错" />,
-  mistakesOfYesterday: () => <Pages.FeaturePendingPage title="精准纠错" />,
-  remedyOfYesterday: () => <Pages.FeaturePendingPage title="对症下药" />,
+  mistakeBook: () => <Pages.CheckWrongPage />,
+  mistakesOfYesterday: () => yesterdaysMistakes('精准纠错', true),
+  remedyOfYesterday: () => yesterdaysMistakes('对症下药', false),
   aiCourses: () => <Pages.InteractiveCourse courseType={1} />,
   classCourses: () => <Pages.InteractiveCourse courseType={0} />,
   onlineQuestions: () => <Pages.FeaturePendingPage title="在线答疑" />,
   homework: () => <Pages.WorkPage workType="学生作业" />,
   similarPractice: () => <Pages.WorkPage workType="举一反三" title="举一反三" />,
   credits: () => <Pages.IntegralPage />,
-  mistakeCollections: () => <Pages.FeaturePendingPage title="错题本" />,
+  mistakeCollections: () => <Pages.PaperCollectionPage />,
   changePassword: ({ loginName }: FeatureArgs) => <Pages.ChangePassword loginName={loginName ?? ''} />,
   about: () => <Pages.AboutPage />,
 } satisfies Record<string, (args: FeatureArgs) => ReactNode>;

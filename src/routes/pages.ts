@@ -54,4 +54,20 @@ export const Pages = {
   VideoCoursePage: lazyPage(() =>
     import('@/pages/video-course/video-course-page').then((m) => m.VideoCoursePage),
   ),
+  CheckWrongPage: lazyPage(() => import('@/pages/wrong/check-wrong-page').then((m) => m.CheckWrongPage)),
+  CheckWrongQuestion: lazyPage(() =>
+    import('@/pages/wrong/check-wrong-question').then((m) => m.CheckWrongQuestion),
+  ),
+  CheckWrongSimilarPage: lazyPage(() =>
+    import('@/pages/wrong/check-wrong-similar-page').then((m) => m.CheckWrongSimilarPage),
+  ),
+  PaperCollectionPage: lazyPage(() =>
+    import('@/pages/check-answer/paper-collection-page').then((m) => m.PaperCollectionPage),
+  ),
+  PaperQuestionPage: lazyPage(() =>
+    import('@/pages/check-answer/paper-question-page').then((m) => m.PaperQuestionPage),
+  ),
+  CourseSelectedPage: lazyPage(() =>
+    import('@/pages/course-selected/course-selected-page').then((m) => m.CourseSelectedPage),
+  ),
 };

@@ -49,16 +49,22 @@ export function RoundNumberButton({
 
 /**
  * The frame of an answer card: the title "答题卡" with a close icon, the wrapped number buttons in
- * a scrolling area, and the footer over the bottom of the card.
+ * a scrolling area, and the footer over the bottom of the card. Without `bottomBand` the numbers
+ * reach down to the bottom.
  */
 export function CardFrame({
   onClose,
   children,
   footer,
+  headerHeight = 68,
+  bottomBand = true,
 }: {
   onClose?: () => void;
   children: ReactNode;
   footer: ReactNode;
+  /** In design units. */
+  headerHeight?: number;
+  bottomBand?: boolean;
 }) {
   return (
     <div
@@ -70,7 +76,7 @@ export function CardFrame({
         background: AppColors.surface,
       }}
     >
-      <SheetHeader title="答题卡" onClose={onClose} close="corner" height={setWidth(68)} />
+      <SheetHeader title="答题卡" onClose={onClose} close="corner" height={setWidth(headerHeight)} />
       <div
         data-sheet-scroll
         style={{
@@ -85,8 +91,12 @@ export function CardFrame({
       >
         {children}
       </div>
-      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
-      <div style={{ height: setHeight(220), flex: 'none' }} />
+      {bottomBand && (
+        <>
+          <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
+          <div style={{ height: setHeight(220), flex: 'none' }} />
+        </>
+      )}
       <div
         style={{
           position: 'absolute',

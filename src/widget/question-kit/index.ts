@@ -32,6 +32,7 @@
  */
 
 // Pager and page frame
+export { IconButton } from './icon-button';
 export { type BarAction, bookmarkAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';
@@ -40,14 +41,17 @@ export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 // Sheets: the frame, the header, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';
 export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+export { FillLines } from './fill-lines';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
 export { QuestionPanel } from './question-panel';
 export { SheetHeader } from './sheet-header';
+export { SheetVideo } from './sheet-video';
 export { useSheet } from './use-sheet';
 
 // Answer components and the selection state they read and write
 export { JudgeSelectedWidget } from './judge-selected-widget';
+export { LetterBox } from './letter-box';
 export { MultiSelectedWidget } from './multi-selected-widget';
 export { SingleSelectedQuestion } from './single-selected-question';
 export {

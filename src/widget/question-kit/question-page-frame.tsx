@@ -58,12 +58,15 @@ export function QuestionScaffold({
   testId,
   title,
   onRotate,
+  actions,
   bottom,
   children,
 }: {
   testId: string;
   title: string;
   onRotate: () => void;
+  /** Further buttons after the rotate button. */
+  actions?: ReactNode;
   bottom?: ReactNode;
   children: ReactNode;
 }) {
@@ -75,9 +78,12 @@ export function QuestionScaffold({
           <AppBar
             title={title}
             actions={
-              <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
-                <MdScreenRotation size={24} />
-              </IconButton>
+              <>
+                <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
+                  <MdScreenRotation size={24} />
+                </IconButton>
+                {actions}
+              </>
             }
           />
         }

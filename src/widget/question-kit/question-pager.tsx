@@ -46,24 +46,27 @@ export function QuestionPager<T>({
   items,
   renderPage,
   onPageChanged,
+  initialPage = 0,
   ref,
 }: {
   /** One page per item, in order: the page's own question records. */
   items: readonly T[];
   renderPage: (item: T, index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
+  /** The page shown first (a pager drawn again comes back where it was). */
+  initialPage?: number;
   ref?: Ref<QuestionPagerController>;
 }) {
   const count = items.length;
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [pageState, setPage] = useState(0);
+  const [pageState, setPage] = useState(initialPage);
   const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
   // A list that shrinks keeps the pager on a page that exists.
   const page = clamp(pageState);
   // The new neighbours are drawn after the move has started, not in the frame of the tap.
   const settled = clamp(useDeferredValue(page));
-  const reported = useRef(0);
+  const reported = useRef(initialPage);
   const gesture = useRef<Gesture | null>(null);
 
   const report = (p: number) => {

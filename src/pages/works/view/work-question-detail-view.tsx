@@ -4,10 +4,11 @@ import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/w
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import { webImageUrl } from '@/widget/photo-view/image-url';
 import {
+  FillLines,
   itemTypeFill,
   itemTypeJudge,
   itemTypeMulti,
@@ -116,48 +117,6 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
       style={{ width: 200, height: 200, margin: '8px 0', background: AppColors.divider, overflow: 'hidden' }}
     >
       {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-    </div>
-  );
-}
-
-function FillLines({ options }: { options: readonly Option[] | null | undefined }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', margin: '8px 0' }}>
-      <span>答案：</span>
-      <div>
-        {(options ?? []).map((o, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-            <div
-              style={{
-                width: 24,
-                height: 24,
-                boxSizing: 'border-box',
-                border: `1px solid ${AppColors.black}`,
-                borderRadius: AppRadii.small,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
-              {i + 1}
-            </div>
-            <div style={{ width: 200, position: 'relative', paddingLeft: 8, boxSizing: 'border-box' }}>
-              <HtmlView html={o?.optionTitleTxt} />
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 8,
-                  bottom: 0,
-                  width: 200,
-                  height: 1,
-                  background: AppColors.black,
-                }}
-              />
-            </div>
-          </div>
-        ))}
-      </div>
     </div>
   );
 }

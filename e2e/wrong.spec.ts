@@ -1,0 +1,323 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
+import { storeSignIn } from './signed-in';
+
+/** A screenshot once the top page has finished coming in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+  await keepScreenshot(page, name);
+}
+
+const M = '/api/student/MistakeQuestion/';
+// 10:00 on 26 December 2026, the app's and the server's today.
+const NOW = new Date(2026, 11, 26, 10, 0, 0);
+
+const bodies = async (sandbox: SandboxClient, op: string) =>
+  (await sandbox.requests(M + op)).map((r) => r.body);
+
+/**
+ * Signed in on the home page, the server's today pinned to NOW's day. The page's clock runs from
+ * shortly before NOW; `paused` stops it at NOW once the home page is there.
+ */
+async function start(page: Page, sandbox: SandboxClient, { paused = false } = {}): Promise<void> {
+  await sandbox.hook('wrong-today', { today: '2026-12-26' });
+  await storeSignIn(page, sandbox);
+  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
+  await page.goto('/');
+  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  if (paused) await page.clock.pauseAt(NOW);
+}
+
+async function openMistakeBook(page: Page): Promise<void> {
+  await topPage(page).getByText('应用', { exact: true }).click();
+  await topPage(page).getByTestId('index-card').filter({ hasText: '精准纠错' }).click();
+  await expect(topPage(page).getByTestId('check-wrong-page')).toBeVisible();
+}
+
+const points = (page: Page) => topPage(page).locator('.point-row');
+const pager = (page: Page) => topPage(page).getByTestId('check-wrong-question');
+const shownCard = (page: Page) => pager(page).locator('.question-pager-page:not([aria-hidden])');
+
+test.describe('mistake book', () => {
+  test('filters by subject and range, sending the dates as the server reads them', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    const home = topPage(page);
+    await expect(points(page)).toHaveText([/1\s*1\.2 有理数\s*13/, /2\s*相反数\s*3/, /3\s*2\.1 整式\s*2/]);
+    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*2/, /全部错题\s*18/]);
+    expect(await bodies(sandbox, 'GetStructDetails')).toEqual([
+      { startDate: null, endDate: null, subject: '数学' },
+    ]);
+    expect(await bodies(sandbox, 'GetAppIndexCount')).toEqual([
+      { startDate: null, endDate: null, subject: '数学' },
+    ]);
+    await shot(page, 'mistake-book');
+
+    // Back from the course page sends nothing; a new subject reloads both.
+    await home.locator('.course-button').click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(home.locator('.course-button')).toHaveText('数学');
+    await home.locator('.course-button').click();
+    await topPage(page).getByRole('button', { name: '英语' }).click();
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await expect(points(page)).toHaveText([/1\s*一般现在时\s*4/]);
+    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*4/]);
+    expect((await bodies(sandbox, 'GetStructDetails')).at(-1)).toEqual({
+      startDate: null,
+      endDate: null,
+      subject: '英语',
+    });
+    expect(await bodies(sandbox, 'GetAppIndexCount')).toHaveLength(2);
+
+    // A range from the 23rd to the 25th: both days at midnight.
+    await home.getByRole('button', { name: '日期' }).click();
+    const picker = page.locator('.range-picker');
+    const day = (d: number) => picker.getByText(String(d), { exact: true });
+    await day(23).last().click();
+    await day(25).last().click();
+    await picker.getByText('确认').click();
+    await expect(home.locator('.range')).toHaveText('2026-12-23 至 2026-12-25');
+    await expect(points(page)).toHaveText([/1\s*一般现在时\s*2/]);
+    const range = {
+      startDate: '2026-12-23 00:00:00.000',
+      endDate: '2026-12-25 00:00:00.000',
+      subject: '英语',
+    };
+    expect((await bodies(sandbox, 'GetStructDetails')).at(-1)).toEqual(range);
+    expect((await bodies(sandbox, 'GetAppIndexCount')).at(-1)).toEqual(range);
+    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*2/]);
+
+    // Dismissing the picker asks again with the same range, the rows stay.
+    await home.getByRole('button', { name: '日期' }).click();
+    await picker.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(async () => (await bodies(sandbox, 'GetStructDetails')).length).toBe(4);
+    expect((await bodies(sandbox, 'GetStructDetails')).at(-1)).toEqual(range);
+    await expect(points(page)).toHaveCount(1);
+
+    // "今日错题" asks for today, from its start to now, whatever the range.
+    await home.locator('.count-card', { hasText: '今日错题' }).click();
+    await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText('今日错题');
+    await expect(shownCard(page)).toContainText('He ____ to school every day.');
+    const [today] = await bodies(sandbox, 'GetMistakeQuestions');
+    expect(today).toMatchObject({
+      startDate: '2026-12-26',
+      pageSize: 10,
+      pageIndex: 1,
+      subject: '英语',
+      state: null,
+    });
+    expect((today as { endDate: string }).endDate).toMatch(/^2026-12-26 \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(Object.keys(today as object)).toEqual([
+      'endDate',
+      'startDate',
+      'pageSize',
+      'pageIndex',
+      'subject',
+      'state',
+    ]);
+  });
+
+  test('a lesson pages past ten mistakes, asking for the next page ahead', async ({ page, sandbox }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await points(page).filter({ hasText: '1.2 有理数' }).click();
+    await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText('1.2 有理数');
+    await expect(shownCard(page)).toContainText('第2题');
+    const query = {
+      endDate: null,
+      startDate: null,
+      pageSize: 10,
+      pageIndex: 1,
+      subject: '数学',
+      state: null,
+      structDetailId: 'sd-1-2',
+      isStruct: true,
+    };
+    expect(await bodies(sandbox, 'GetMistakeQuestions')).toEqual([query]);
+    const next = pager(page).getByRole('button', { name: '下一题' });
+    for (let i = 1; i <= 5; i++) await next.click();
+    await expect(shownCard(page).locator('.question-counter')).toHaveText('6');
+    expect(await bodies(sandbox, 'GetMistakeQuestions')).toHaveLength(1);
+    // The seventh of ten asks for the second page.
+    await next.click();
+    await expect
+      .poll(() => bodies(sandbox, 'GetMistakeQuestions'))
+      .toEqual([query, { ...query, pageIndex: 2 }]);
+    await pager(page).getByRole('button', { name: '答题卡' }).first().click();
+    const card = page.locator('.answer-card');
+    await expect(card.locator('.card-number')).toHaveCount(13);
+    await expect(card.locator('.card-number[data-state="current"]')).toHaveText('7');
+    await card.locator('.card-number', { hasText: /^11$/ }).click();
+    await expect(shownCard(page).locator('.question-counter')).toHaveText('11');
+    await expect(shownCard(page)).toContainText('第11题');
+    // Past the last page nothing more is asked for.
+    await next.click();
+    await next.click();
+    await expect(shownCard(page).locator('.question-counter')).toHaveText('13');
+    await expect(pager(page).locator('.wide-button')).toHaveText('答题卡');
+    expect(await bodies(sandbox, 'GetMistakeQuestions')).toHaveLength(2);
+  });
+
+  test('a correction marks the options and opens the analysis; practice runs to its limit', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
+    const card = shownCard(page);
+    await expect(card).toContainText('第2题：5 的相反数是');
+    const bar = pager(page).locator('.question-bottom-bar');
+    await bar.getByRole('button', { name: '解析' }).click();
+    await expect(page.getByText('请先完成订正')).toBeVisible();
+    await bar.getByRole('button', { name: '对症下药' }).click();
+    await expect(page.getByText('请先完成订正')).toHaveCount(2);
+
+    // A tap on any option corrects; the right one turns green, the first answer red.
+    await card.locator('.option-row').nth(0).click();
+    await expect(card.locator('.option-row[data-mark="right"]')).toHaveText(/-5/);
+    await expect(card.locator('.option-row[data-mark="wrong"]')).toHaveCount(1);
+    expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
+    await shot(page, 'mistake-corrected');
+    await bar.getByRole('button', { name: '解析' }).click();
+    await expect(page.locator('.bottom-sheet')).toContainText('5 的相反数是 -5');
+    await shot(page, 'mistake-analysis');
+    await page.locator('.bottom-sheet').getByRole('button', { name: '关闭' }).click();
+
+    // Similar practice: submit, go on, three sets at most.
+    await bar.getByRole('button', { name: '对症下药' }).click();
+    const similar = topPage(page).getByTestId('check-wrong-similar');
+    for (let n = 1; n <= 3; n++) {
+      await expect(similar.getByRole('heading', { level: 1 })).toHaveText(`对症下药-第${n}题`);
+      const wide = similar.locator('.wide-button');
+      await expect(wide).toHaveText('提交');
+      await wide.click();
+      await similar.locator('.option-row').nth(1).click();
+      await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(1);
+      if (n === 2) {
+        // Another set shown in between: the choice is gone, nothing of it is sent.
+        await similar.getByRole('button', { name: '历史' }).click();
+        await page.getByText('对症下药1', { exact: true }).click();
+        await expect(similar.getByRole('heading', { level: 1 })).toHaveText('对症下药-第1题');
+        await similar.getByRole('button', { name: '历史' }).click();
+        await page.getByText('对症下药2', { exact: true }).click();
+        await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(0);
+        await wide.click();
+        await similar.locator('.option-row').nth(1).click();
+      }
+      await wide.click();
+      await expect(wide).toHaveText('继续巩固');
+      await expect(
+        similar.locator('.option-row[data-mark="right"], .option-row[data-mark="wrong"]'),
+      ).not.toHaveCount(0);
+      if (n === 1) await shot(page, 'similar-answered');
+      await wide.click();
+    }
+    await expect(page.getByText('巩固次数已用完')).toBeVisible();
+    const answers = (await sandbox.requests(`${M}answer`)).map((r) => r.body);
+    expect(answers).toEqual(
+      [1, 2, 3].map((n) => ({
+        questionSetId: `sim-m02-${n}`,
+        answers: [{ id: `s-${n}`, optionIds: [`s-${n}-o2`] }],
+      })),
+    );
+    expect(await sandbox.requests(`${M}Similar`)).toHaveLength(3);
+    // The history menu shows every set; an earlier one shows marked.
+    await similar.getByRole('button', { name: '历史' }).click();
+    await page.getByText('对症下药1', { exact: true }).click();
+    await expect(similar.getByRole('heading', { level: 1 })).toHaveText('对症下药-第1题');
+    await similar.getByRole('button', { name: '解析' }).click();
+    await expect(page.locator('.bottom-sheet')).toContainText('4 与 -4 互为相反数');
+  });
+
+  test('a failed load shows the error view; its retry asks for that page again', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await sandbox.fail({ path: `${M}GetMistakeQuestions`, status: 500 });
+    await points(page).filter({ hasText: '1.2 有理数' }).click();
+    const error = pager(page).getByTestId('error-view');
+    await expect(error).toHaveText(/纠错试题加载失败,请轻触重试/);
+    await error.click();
+    await expect(shownCard(page)).toContainText('第2题');
+    // The next page fails too: the error view, then that page behind the loaded ten.
+    await sandbox.fail({ path: `${M}GetMistakeQuestions`, status: 500 });
+    const next = pager(page).getByRole('button', { name: '下一题' });
+    for (let i = 1; i <= 6; i++) await next.click();
+    await expect(error).toBeVisible();
+    await error.click();
+    await expect(shownCard(page).locator('.question-counter')).toHaveText('7');
+    expect(
+      (await bodies(sandbox, 'GetMistakeQuestions')).map((b) => (b as { pageIndex: number }).pageIndex),
+    ).toEqual([1, 1, 2, 2]);
+    await pager(page).locator('.card-fab').click();
+    await expect(page.locator('.answer-card .card-number')).toHaveCount(13);
+  });
+
+  test('an answer without a page of mistakes shows the error view, not a spinner', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await page.route(`**${M}GetMistakeQuestions`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: null } }),
+    );
+    await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
+    await expect(pager(page).getByTestId('error-view')).toHaveText(/纠错试题加载失败,请轻触重试/);
+    await page.unroute(`**${M}GetMistakeQuestions`);
+    await pager(page).getByTestId('error-view').click();
+    await expect(shownCard(page)).toContainText('第2题');
+  });
+
+  test.describe('daily tasks', () => {
+    for (const [type, title, op, state] of [
+      [3, '精准纠错', 'GetMistakeQuestions', 0],
+      [4, '对症下药', 'GetUnSimilarMistakeQuestions', 1],
+    ] as const) {
+      test(`type ${type} opens ${title} with both dates a day back`, async ({ page, sandbox }) => {
+        // Every task open today, so both buttons can be tapped.
+        await page.route('**/api/student/DailyTask/List', async (route) => {
+          const answer = await route.fetch();
+          const json = (await answer.json()) as { content: { personalTasks: { todayCompleted: boolean }[] } };
+          for (const t of json.content.personalTasks) t.todayCompleted = false;
+          await route.fulfill({ response: answer, json });
+        });
+        await start(page, sandbox, { paused: true });
+        await topPage(page)
+          .getByTestId('task-row')
+          .filter({ hasText: title })
+          .getByRole('button', { name: '去完成' })
+          .click();
+        await page.clock.runFor(600);
+        await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText(title);
+        await expect
+          .poll(() => bodies(sandbox, op))
+          .toEqual([
+            {
+              endDate: '2026-12-25 10:00:00.000',
+              startDate: '2026-12-25',
+              pageSize: 10,
+              pageIndex: 1,
+              subject: null,
+              state,
+            },
+          ]);
+        // The answer card lists every mistake of the day; the list without practice comes whole.
+        await pager(page).locator('.card-fab').click();
+        await expect(page.locator('.answer-card .card-number')).toHaveCount(3);
+        await expect(shownCard(page)).toContainText(type === 3 ? '默写《静夜思》' : 'a 的相反数是 2');
+        if (type === 4) {
+          await page.clock.runFor(600);
+          await shot(page, 'mistake-daily-remedy');
+        }
+      });
+    }
+  });
+});

@@ -1,0 +1,298 @@
+import CalendarPicker from 'antd-mobile/es/components/calendar-picker';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { MdCalendarToday, MdChevronRight } from 'react-icons/md';
+
+import { AnswerCourse, GradeCourse, type UserInfo } from '@/models/user-models';
+import type { StructDetail } from '@/models/wrong-models';
+import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
+import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
+import { PreferenceUtils } from '@/utils/preference-utils';
+import { setSp, setWidth } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { IconButton } from '@/widget/question-kit';
+import { Scaffold } from '@/widget/scaffold';
+
+import {
+  allFilter,
+  dateText,
+  type HomeFilter,
+  indexCountBody,
+  type MistakeFilter,
+  pointFilter,
+  pointName,
+  todayFilter,
+} from './mistake-query';
+
+const ORANGE = AppColors.warning;
+const FIRST_DAY = new Date(2010, 0, 1);
+
+/** The course tree of the stored record and its first card's course as the starting choice. */
+function coursesOf(user: UserInfo): { tree: GradeCourse; first: AnswerCourse | null } {
+  const tree = GradeCourse.fromUserInfo(user);
+  const card = user.students?.[0];
+  const first = card
+    ? AnswerCourse.create(card.courseName, tree.grade, card.couseVersion, card.couseBook)
+    : null;
+  return { tree, first };
+}
+
+interface Counts {
+  todayCount: number;
+  totalCount: number;
+}
+
+function readCounts(content: unknown): Counts | null {
+  const c = content as { todayCount?: unknown; totalCount?: unknown } | null;
+  const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  const today = int(c?.todayCount);
+  const total = int(c?.totalCount);
+  return today === null || total === null ? null : { todayCount: today, totalCount: total };
+}
+
+function CountCard({
+  title,
+  count,
+  picture,
+  onTap,
+}: {
+  title: string;
+  count: number;
+  picture: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      className="count-card"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        position: 'relative',
+        overflow: 'hidden',
+        padding: setWidth(24),
+        borderRadius: 8,
+        background: AppColors.background,
+        minHeight: setWidth(180),
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ fontSize: setSp(28), color: AppColors.text }}>{title}</div>
+      <div style={{ fontSize: setSp(60), fontWeight: 'bold', color: ORANGE, marginTop: setWidth(12) }}>
+        {count}
+      </div>
+      <img
+        src={picture}
+        alt=""
+        style={{ position: 'absolute', right: 4, bottom: 4, width: setWidth(110), opacity: 0.3 }}
+      />
+    </div>
+  );
+}
+
+function PointRow({ n, point, onTap }: { n: number; point: StructDetail; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      className="point-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        padding: `0 ${setWidth(30)}px`,
+        borderBottom: `1px solid ${AppColors.divider}`,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          minWidth: 22,
+          height: 22,
+          borderRadius: 11,
+          background: ORANGE,
+          color: AppColors.surface,
+          fontSize: 12,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginRight: 12,
+        }}
+      >
+        {n}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>{pointName(point) ?? ''}</span>
+      <span style={{ color: AppColors.textSecondary }}>{point.count}</span>
+      <MdChevronRight size={22} color={AppColors.textSecondary} />
+    </div>
+  );
+}
+
+/** The mistake book's first screen: counters, the note and the lessons or points with mistakes. */
+export function CheckWrongPage() {
+  const page = usePage();
+  const [courses, setCourses] = useState<{ tree: GradeCourse; chosen: AnswerCourse | null } | null>(null);
+  const [range, setRange] = useState<{ startDate: Date | null; endDate: Date | null }>({
+    startDate: null,
+    endDate: null,
+  });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // Each opening starts without a preselected range.
+  const [pickerKey, setPickerKey] = useState(0);
+  const confirmed = useRef(false);
+  const [counts, setCounts] = useState<Counts>({ todayCount: 0, totalCount: 0 });
+
+  useEffect(() => {
+    PreferenceUtils.instance.getUserInfo().then(
+      (user) => {
+        const { tree, first } = coursesOf(user);
+        setCourses({ tree, chosen: first });
+      },
+      (e: unknown) => console.warn('reading the user record failed', e),
+    );
+  }, []);
+
+  const home: HomeFilter = { ...range, subject: courses?.chosen?.course ?? null };
+  const body = indexCountBody(home);
+  const ready = courses?.chosen != null;
+  const points = useServiceQuery(
+    (b: typeof body) => (ready ? Services.getStructDetails(b) : Promise.resolve([])),
+    body,
+    { isEmpty: (list) => list.length === 0 },
+  );
+  const countAnswer = useServiceQuery(
+    (b: typeof body) => (ready ? Services.getAppIndexCount(b) : Promise.resolve(null)),
+    body,
+  );
+  // Counters keep their values until a new count answer arrives; a failed one changes nothing.
+  const arrived = readCounts(countAnswer.data);
+  if (arrived && (arrived.todayCount !== counts.todayCount || arrived.totalCount !== counts.totalCount)) {
+    setCounts(arrived);
+  }
+
+  function reload(): void {
+    points.reload();
+    countAnswer.reload();
+  }
+
+  async function handleCourseClick(): Promise<void> {
+    if (!courses?.chosen) return;
+    const chosen = await page.push<AnswerCourse | null>(
+      SlidingAroundRoute(
+        <Pages.CourseSelectedPage gradeCourse={courses.tree} answerCourse={courses.chosen} />,
+      ),
+    );
+    if (chosen) setCourses({ tree: courses.tree, chosen });
+  }
+
+  function openPicker(): void {
+    confirmed.current = false;
+    setPickerKey((k) => k + 1);
+    setPickerOpen(true);
+  }
+
+  const openPager = (filter: MistakeFilter) =>
+    void page.push(SlidingAroundRoute(<Pages.CheckWrongQuestion {...filter} />));
+
+  const list = points.data ?? [];
+
+  return (
+    <div data-testid="check-wrong-page" style={{ height: '100%' }}>
+      <Scaffold
+        appBar={
+          <AppBar
+            title="精准纠错"
+            actions={
+              <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(20) }}>
+                <span role="button" className="course-button" onClick={() => void handleCourseClick()}>
+                  {courses?.chosen?.course ?? ''}
+                </span>
+                <IconButton label="日期" onTap={openPicker} iconSize={22} layout="centred">
+                  <MdCalendarToday size={22} />
+                </IconButton>
+              </div>
+            }
+          />
+        }
+      >
+        <LoadStateLayout
+          loadState={courses === null ? LoadState.State_Loading : points.loadState}
+          successWidget={
+            <div style={{ background: AppColors.surface, minHeight: '100%' }}>
+              <div style={{ display: 'flex', gap: setWidth(20), padding: setWidth(30) }}>
+                <CountCard
+                  title="今日错题"
+                  count={counts.todayCount}
+                  picture="assets/images/today_wrong.png"
+                  onTap={() => openPager(todayFilter(home, new Date()))}
+                />
+                <CountCard
+                  title="全部错题"
+                  count={counts.totalCount}
+                  picture="assets/images/all_wrong.png"
+                  onTap={() => openPager(allFilter(home))}
+                />
+              </div>
+              <div style={{ padding: `0 ${setWidth(30)}px`, color: AppColors.textHint, fontSize: setSp(24) }}>
+                注：错题结果只记录原始来源，订正将不记录本次订正结果，点击下方对症下药加强练习。
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  padding: `${setWidth(24)}px ${setWidth(30)}px`,
+                  borderBottom: `1px solid ${AppColors.divider}`,
+                }}
+              >
+                <span style={{ fontWeight: 'bold' }}>知识点详情</span>
+                <span className="range" style={{ color: AppColors.textSecondary }}>
+                  {range.startDate && range.endDate
+                    ? `${dateText(range.startDate)} 至 ${dateText(range.endDate)}`
+                    : ''}
+                </span>
+              </div>
+              {list.map((p, i) => (
+                <PointRow key={i} n={i + 1} point={p} onTap={() => openPager(pointFilter(home, p))} />
+              ))}
+            </div>
+          }
+          errorRetry={reload}
+          emptyRetry={reload}
+          errorText="错题库加载失败,请轻触重试"
+          emptyText="没有错题记录"
+        />
+      </Scaffold>
+      <CalendarPicker
+        key={pickerKey}
+        visible={pickerOpen}
+        popupClassName="range-picker"
+        selectionMode="range"
+        closeOnMaskClick
+        min={FIRST_DAY}
+        max={dayjs().startOf('day').toDate()}
+        onClose={() => {
+          setPickerOpen(false);
+          if (confirmed.current) return;
+          // Dismissed: both requests again with the same dates, what is shown stays.
+          void points.refresh();
+          void countAnswer.refresh();
+        }}
+        onConfirm={(value) => {
+          confirmed.current = true;
+          if (!value) return;
+          const [startDate, endDate] = value;
+          const same =
+            startDate.getTime() === range.startDate?.getTime() &&
+            endDate.getTime() === range.endDate?.getTime();
+          if (same) reload();
+          else setRange({ startDate, endDate });
+        }}
+      />
+    </div>
+  );
+}

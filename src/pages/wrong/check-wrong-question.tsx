@@ -1,0 +1,218 @@
+import Popover from 'antd-mobile/es/components/popover';
+import { useRef, useState } from 'react';
+import { MdDeleteOutline, MdMoreVert, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
+
+import type { MistakeQuestionDetail, MistakeQuestionPaging } from '@/models/wrong-models';
+import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
+import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
+import { setHeight, setWidth } from '@/utils/screen-util';
+import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { ProgressHUD } from '@/widget/progress-hud';
+import {
+  BottomSheet,
+  CardFab,
+  QuestionAnalysisWidget,
+  QuestionBottomBar,
+  QuestionCard,
+  QuestionPager,
+  type QuestionPagerController,
+  QuestionScaffold,
+  useLandscapeMode,
+} from '@/widget/question-kit';
+
+import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
+import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
+import { NumberedCard } from './numbered-card';
+
+const CLOSE_DELAY_MS = 500;
+/** The next page is asked for once the student is this close to the last loaded mistake. */
+const PREFETCH_DISTANCE = 4;
+
+type Answer = MistakeQuestionPaging | MistakeQuestionDetail[];
+
+// Without similar practice ("state" false) the list comes whole; otherwise page by page.
+function loadMistakes({ filter, pageIndex }: { filter: MistakeFilter; pageIndex: number }): Promise<Answer> {
+  const body = mistakeQueryBody(filter, pageIndex);
+  return filter.mistakeState === false
+    ? Services.getUnSimilarMistakeQuestions(body)
+    : Services.getMistakeQuestions(body);
+}
+
+function MenuButton() {
+  return (
+    <Popover.Menu
+      placement="bottom-end"
+      trigger="click"
+      actions={[
+        { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
+        {
+          key: '删除',
+          text: <span style={{ color: AppColors.danger }}>删除</span>,
+          icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
+        },
+      ]}
+      onAction={(a) => ProgressHUD.showInfo(`${String(a.key)}功能暂未开放`)}
+    >
+      <MdMoreVert size={24} role="button" aria-label="菜单" style={{ marginLeft: setWidth(20) }} />
+    </Popover.Menu>
+  );
+}
+
+type Sheet = { kind: 'card' } | { kind: 'analysis'; html: string | null };
+
+/** The student's mistakes of one filter, one per page, ten loaded at a time. */
+export function CheckWrongQuestion(filter: MistakeFilter) {
+  const page = usePage();
+  const mistakes = usePagedServiceQuery(
+    loadMistakes,
+    { filter },
+    {
+      itemsOf: (a: Answer) => (Array.isArray(a) ? a : (a.items ?? [])),
+      totalPagesOf: (a: Answer) => (Array.isArray(a) ? 1 : a.totalPages),
+    },
+  );
+  // A failed next page shows the error view; its retry asks for that page again.
+  const [more, setMore] = useState<'idle' | 'retrying' | 'failed'>('idle');
+  const [corrected, setCorrected] = useState<ReadonlySet<string>>(new Set());
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({
+    open: false,
+    content: null,
+  });
+  const pager = useRef<QuestionPagerController>(null);
+  const asking = useRef(false);
+  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
+
+  const items = mistakes.items;
+  const stateOf = (m: MistakeQuestionDetail) => (m.id !== null && corrected.has(m.id) ? 1 : m.state);
+
+  function loadMore(): void {
+    asking.current = true;
+    mistakes
+      .loadMore()
+      .then(() => setMore('idle'))
+      .catch(() => setMore('failed'))
+      .finally(() => (asking.current = false));
+  }
+
+  function handleIndexChange(i: number): void {
+    if (items.length - i > PREFETCH_DISTANCE || asking.current || !mistakes.hasMore) return;
+    loadMore();
+  }
+
+  function onPageChanged(i: number): void {
+    setCurrentIndex(i);
+    handleIndexChange(i);
+  }
+
+  function retry(): void {
+    if (more === 'failed') {
+      setMore('retrying');
+      loadMore();
+    } else {
+      mistakes.reload();
+    }
+  }
+
+  const open = (content: Sheet) => setSheet({ open: true, content });
+  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+
+  function jumpTo(i: number): void {
+    handleIndexChange(i);
+    pager.current?.animateToPage(i);
+    setCurrentIndex(i);
+    closeSheet();
+  }
+
+  const shown = items[currentIndex];
+
+  function handleAnalysis(): void {
+    if (!shown) return;
+    if (!isCorrected(stateOf(shown))) ProgressHUD.showInfo('请先完成订正');
+    else open({ kind: 'analysis', html: shown.answerRemarksText });
+  }
+
+  function handleSimilar(): void {
+    if (!shown) return;
+    if (!isCorrected(stateOf(shown))) ProgressHUD.showInfo('请先完成订正');
+    else if (shown.questionType === 1 && shown.id !== null)
+      void page.push(SlidingAroundRoute(<Pages.CheckWrongSimilarPage id={shown.id} />));
+    else ProgressHUD.showError('主观题不能对症下药');
+  }
+
+  let loadState = mistakes.loadState;
+  if (more === 'failed') loadState = LoadState.State_Error;
+  if (more === 'retrying') loadState = LoadState.State_Loading;
+  const success = loadState === LoadState.State_Success;
+  const last = currentIndex >= items.length - 1;
+
+  return (
+    <QuestionScaffold
+      testId="check-wrong-question"
+      title={filter.title ?? ''}
+      onRotate={() => void rotate()}
+      actions={<MenuButton />}
+      bottom={
+        success ? (
+          <QuestionBottomBar
+            actions={[
+              { icon: <MdOutlineArticle size={24} />, label: '解析', onTap: handleAnalysis },
+              { icon: <MdTrendingUp size={24} />, label: '对症下药', onTap: handleSimilar },
+            ]}
+            wideLabel={last ? '答题卡' : '下一题'}
+            onWide={() => (last ? open({ kind: 'card' }) : pager.current?.animateToPage(currentIndex + 1))}
+          />
+        ) : undefined
+      }
+    >
+      <LoadStateLayout
+        loadState={loadState}
+        successWidget={
+          <QuestionPager
+            ref={pager}
+            initialPage={currentIndex}
+            onPageChanged={onPageChanged}
+            items={items}
+            renderPage={(m, i) => (
+              <QuestionCard>
+                <CheckWrongQuestionDetail
+                  index={i}
+                  question={m}
+                  state={stateOf(m)}
+                  onCorrected={(id) => setCorrected((s) => new Set(s).add(id))}
+                />
+              </QuestionCard>
+            )}
+          />
+        }
+        errorRetry={retry}
+        emptyRetry={retry}
+        errorText="纠错试题加载失败,请轻触重试"
+        emptyText="没有错题记录"
+      />
+      {success && <CardFab onTap={() => open({ kind: 'card' })} />}
+      <BottomSheet
+        visible={sheet.open}
+        onClose={closeSheet}
+        height={setHeight(sheet.content?.kind === 'card' ? 1000 : 1160)}
+      >
+        {sheet.content?.kind === 'card' && (
+          <NumberedCard
+            compact
+            count={items.length}
+            currentIndex={currentIndex}
+            onPress={jumpTo}
+            onClose={closeSheet}
+          />
+        )}
+        {sheet.content?.kind === 'analysis' && (
+          <QuestionAnalysisWidget analysisHtml={sheet.content.html} onClose={closeSheet} />
+        )}
+      </BottomSheet>
+    </QuestionScaffold>
+  );
+}
