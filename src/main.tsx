@@ -1,3 +1,5 @@
+// First, so that start-up's chunk is on its way while the rest of this one runs.
+import './pages/splash/start-up-code';
 import 'antd-mobile/es/global';
 import './theme/theme.css';
 

@@ -43,51 +43,76 @@ const realFromTextValue = z.unknown().transform((v, ctx) => {
   return z.NEVER;
 });
 
-export const text = () => orNull(z.string());
-export const integer = () => orNull(integerValue);
-export const real = () => orNull(realValue);
-export const boolean = () => orNull(z.boolean());
+// Schemas never change once built, so every field of a kind shares one: the app declares hundreds
+// of fields, and building each anew would cost start-up time for records nobody has read yet.
+const textField = orNull(z.string());
+const integerField = orNull(integerValue);
+const realField = orNull(realValue);
+const booleanField = orNull(z.boolean());
+const anyField = z
+  .unknown()
+  .nullish()
+  .transform((v) => v ?? null);
+const rawListField = orNull(z.array(z.unknown()));
+const textElementField = z.unknown().transform(textForm);
+const booleanElementField = z.unknown().transform((v) => textForm(v) === 'true');
+
+export const text = () => textField;
+export const integer = () => integerField;
+export const real = () => realField;
+export const boolean = () => booleanField;
 /** Any JSON value, taken unchanged. */
-export const any = () =>
-  z
-    .unknown()
-    .nullish()
-    .transform((v) => v ?? null);
+export const any = () => anyField;
 /** A number or a numeric string; it must be present. */
 export const realFromText = () => realFromTextValue;
 /** An array taken unchanged; anything but an array or null fails. */
-export const rawList = () => orNull(z.array(z.unknown()));
+export const rawList = () => rawListField;
 /** Each element stored as its text form (12 -> "12", null -> "null"). */
-export const textElement = () => z.unknown().transform(textForm);
+export const textElement = () => textElementField;
 /** True exactly when the element's text form is "true". */
-export const booleanElement = () => z.unknown().transform((v) => textForm(v) === 'true');
+export const booleanElement = () => booleanElementField;
+
+// A field holding another record builds that record's schema when it is first parsed, not when
+// the models load.
 
 /** A record field: an object parsed by the record's rules; absent or null leaves it empty. */
 export function record<T>(of: RecordKind<T>) {
-  return orNull(of.schema);
+  return z.lazy(() => orNull(of.schema));
 }
 
 /** An array with one entry per element; absent or null gives an empty list. */
 export function list<E extends z.ZodType>(of: ElementOf<E>) {
-  const element = 'element' in of ? of.element : of;
-  return z
-    .array(element)
-    .nullish()
-    .transform((v): z.output<E>[] => v ?? []);
+  return z.lazy(() =>
+    z
+      .array(elementOf(of))
+      .nullish()
+      .transform((v): z.output<E>[] => v ?? []),
+  );
 }
 
 /** An array with one entry per element; any other value leaves the field empty without failing. */
 export function listIfArray<E extends z.ZodType>(of: ElementOf<E>) {
-  const element = 'element' in of ? of.element : of;
-  return z.preprocess((v) => (Array.isArray(v) ? v : null), z.array(element).nullable());
+  return z.lazy(() => z.preprocess((v) => (Array.isArray(v) ? v : null), z.array(elementOf(of)).nullable()));
 }
 
+const droppedKinds = new WeakMap<z.ZodType, z.ZodType>();
+
 /** A key the server sends and whose type is checked, but whose value is not kept. */
-export function dropped(kind: z.ZodType) {
+export function dropped<K extends z.ZodType>(kind: K) {
+  let field = droppedKinds.get(kind) as ReturnType<typeof dropKind<K>> | undefined;
+  if (!field) droppedKinds.set(kind, (field = dropKind(kind)));
+  return field;
+}
+
+function dropKind<K extends z.ZodType>(kind: K) {
   return kind.transform(() => undefined);
 }
 
 type ElementOf<E extends z.ZodType> = E | { element: E };
+
+function elementOf<E extends z.ZodType>(of: ElementOf<E>): E {
+  return 'element' in of ? of.element : of;
+}
 
 type Kept<T> = { -readonly [K in keyof T as [T[K]] extends [undefined] ? never : K]: T[K] };
 
@@ -120,6 +145,14 @@ function parseWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
   return result.data;
 }
 
+/** Runs `build` on the first call and hands out its result from then on. */
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+// A record's schema is built when it is first used, so loading every model costs next to nothing.
+
 /**
  * A record parsed with `fromJson`: a null object fails, and so does a null element in a list of it.
  * `finish` adds client-side fields or reshapes what was read.
@@ -129,20 +162,30 @@ export function jsonRecord<S extends z.ZodRawShape, T = Fields<S>>(
   shape: S,
   finish: (fields: Fields<S>) => T = (f) => f as unknown as T,
 ) {
-  const schema = recordSchema(shape, finish);
+  const schema = once(() => recordSchema(shape, finish));
   return {
-    schema,
-    element: schema,
-    fromJson: (json: unknown): T => parseWith(name, schema, json),
+    get schema(): z.ZodType<T> {
+      return schema();
+    },
+    get element(): z.ZodType<T> {
+      return schema();
+    },
+    fromJson: (json: unknown): T => parseWith(name, schema(), json),
   };
 }
 
-function mapForm<T>(name: string, schema: z.ZodType<T>) {
+function mapForm<T>(name: string, build: () => z.ZodType<T>) {
+  const schema = once(build);
+  const element = once(() => schema().nullable());
   return {
-    schema,
-    element: schema.nullable(),
+    get schema(): z.ZodType<T> {
+      return schema();
+    },
+    get element(): z.ZodNullable<z.ZodType<T>> {
+      return element();
+    },
     fromMap: (json: unknown): T | null =>
-      json === null || json === undefined ? null : parseWith(name, schema, json),
+      json === null || json === undefined ? null : parseWith(name, schema(), json),
   };
 }
 
@@ -155,10 +198,10 @@ export function mapRecord<S extends z.ZodRawShape, T = Fields<S>>(
   shape: S,
   finish: (fields: Fields<S>) => T = (f) => f as unknown as T,
 ) {
-  return mapForm(name, recordSchema(shape, finish));
+  return mapForm(name, () => recordSchema(shape, finish));
 }
 
 /** For records that refer to themselves: declare the type by hand and build the schema lazily. */
 export function lazyMapRecord<T>(name: string, build: () => z.ZodType<T>) {
-  return mapForm<T>(name, z.lazy(build));
+  return mapForm<T>(name, () => z.lazy(build));
 }

@@ -6,11 +6,7 @@ import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 
 import { LoginPage } from '../users/login-page';
-
-// The services come in their own chunk, asked for as soon as the app's code runs, so their fetch
-// overlaps the first render. A failure is dealt with by the page below.
-const startUpEnv = import('./start-up-env');
-startUpEnv.catch(() => undefined);
+import { startUpEnv } from './start-up-code';
 
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any
