@@ -30,10 +30,6 @@ const operations = [
   '/api/student/MistakeQuestionExportTask/Questions',
   '/api/student/InteractiveCourse/GetCourses',
   '/api/student/InteractiveCourse/SubmitCourseVoice',
-  '/api/student/Question/GetTeachers',
-  '/api/student/Question/Ask',
-  '/api/student/Question/GetMyQuestions',
-  '/api/student/Question/Reply',
 ];
 
 describe('gateway operations', () => {
@@ -46,7 +42,6 @@ describe('gateway operations', () => {
     ['/api/student/MistakeQuestion/answer', { questionSetId: 'sim-1' }, { questionSetId: 'nope' }],
     ['/api/student/InteractiveCourse/GetCourseDetail', { Id: 'ic-3000' }, { Id: 'nope' }],
     ['/api/student/InteractiveCourse/PushVideoCourseTest', { testId: 'ct-1' }, { testId: 'nope' }],
-    ['/api/student/Question/GetQuestionDetail', { id: 'oq-1' }, { id: 'nope' }],
   ])('%s answers a known id and refuses an unknown one', async (path, known, unknown) => {
     expect((await post(path, known)).json.success).toBe(true);
     expect((await post(path, unknown)).json.success).toBe(false);

@@ -141,16 +141,6 @@ const course: RouteModule = (r) => {
     return ok({ workId: test.studentWorkId });
   });
   r.post('/api/student/InteractiveCourse/SubmitCourseVoice', acknowledge);
-  r.post('/api/student/Question/GetTeachers', serve('course', 'questionTeacher'));
-  r.post('/api/student/Question/Ask', acknowledge);
-  r.post('/api/student/Question/GetMyQuestions', (req, { state }) =>
-    page(itemsOf(state, 'course', 'onlineQuestionPaging'), req.body, 6),
-  );
-  r.post('/api/student/Question/GetQuestionDetail', (req, { state }) => {
-    const question = itemsOf(state, 'course', 'onlineQuestionPaging').find((q) => q.id === bodyOf(req).id);
-    return question ? ok(question) : failure(404, '问题不存在');
-  });
-  r.post('/api/student/Question/Reply', acknowledge);
 };
 
 const gateway: RouteModule = (r) => {
