@@ -21,7 +21,7 @@ export const Features = {
   remedyOfYesterday: () => <Pages.FeaturePendingPage title="对症下药" />,
   aiCourses: () => <Pages.FeaturePendingPage title="AI学习" />,
   classCourses: () => <Pages.FeaturePendingPage title="互动学习" />,
-  onlineQuestions: () => <Pages.FeaturePendingPage title="在线答疑" />,
+  onlineQuestions: () => <Pages.OnlineQAPage />,
   homework: () => <Pages.WorkPage workType="学生作业" />,
   similarPractice: () => <Pages.WorkPage workType="举一反三" title="举一反三" />,
   credits: () => <Pages.IntegralPage />,

@@ -42,4 +42,9 @@ export const Pages = {
   ),
   ChangePassword: lazyPage(() => import('@/pages/setting/change-password').then((m) => m.ChangePassword)),
   AboutPage: lazyPage(() => import('@/pages/setting/about-page').then((m) => m.AboutPage)),
+  OnlineQAPage: lazyPage(() => import('@/pages/online-qa/online-qa-page').then((m) => m.OnlineQAPage)),
+  OnlineQAMake: lazyPage(() => import('@/pages/online-qa/online-qa-make').then((m) => m.OnlineQAMake)),
+  OnlineQuestionView: lazyPage(() =>
+    import('@/pages/online-qa/online-question-view').then((m) => m.OnlineQuestionView),
+  ),
 };

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ProgressHUD } from '@/widget/progress-hud';
 import { ToastHost } from '@/widget/toast-overlay';
-import { uploadQuestionPhoto, type PhotoUploadSteps } from './question-photo';
+
+import { type PhotoUploadSteps, uploadQuestionPhoto } from './question-photo';
 
 const texts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 

@@ -1,5 +1,5 @@
+import { uploadAnswerImage } from '@/http/upload';
 import { zipImage } from '@/utils/image-compress';
-import { uploadAnswerImage } from '@/utils/upload';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 export const PHOTO_TOO_LARGE = '照片过大，请重新上传';
