@@ -91,6 +91,35 @@ test.describe('questions to teachers', () => {
     expect(asked!.headers.authorization).toMatch(/^Bearer /);
   });
 
+  test('the list pages on at its end and counts on; leaving the ask page with 返回 loads nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuestions(page, sandbox);
+    const list = topPage(page).getByTestId('virtual-list');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(topPage(page).getByText('7、数轴上表示 -2.5 的点在哪里？')).toBeAttached();
+    // One more pull at the end asks for page 3, which has none.
+    const bodies = async () => (await sandbox.requests(LIST)).map((r) => JSON.stringify(r.body));
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      expect(await bodies()).toHaveLength(3);
+    }).toPass();
+    expect(await bodies()).toEqual([1, 2, 3].map((n) => JSON.stringify({ pageIndex: n, pageSize: 6 })));
+    await expect(topPage(page).getByTestId('list-footer')).toHaveText('数据加载完成');
+    await expect(cards(page).last()).toContainText('8、请假条需要家长签字吗？');
+
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible();
+    expect(await sandbox.requests(LIST)).toHaveLength(3);
+  });
+
   test('the thread shows both sides, opens its pictures and takes follow-ups', async ({ page, sandbox }) => {
     await openQuestions(page, sandbox);
     const listLoads = (await sandbox.requests(LIST)).length;
