@@ -17,7 +17,7 @@ import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
 import { PhotoSourceSheet } from './photo-source-sheet';
-import { usePhotoViewer } from './question-parts';
+import { UploadedPhoto } from './question-parts';
 
 const HEAD_TEACHER = '班主任';
 const NO_PARAMS = {};
@@ -85,7 +85,6 @@ function TeacherRow({
 /** Puts a new question to one head teacher or subject teacher; closes with "success" once asked. */
 export function OnlineQAMake() {
   const page = usePage();
-  const viewPhoto = usePhotoViewer();
   const teachers = useServiceQuery(Services.questionGetTeachers, NO_PARAMS, { isEmpty: noTeachers });
   const [selectedTeacher, setSelectedTeacher] = useState<TeachersBean | null>(null);
   const [text, setText] = useState('');
@@ -179,12 +178,9 @@ export function OnlineQAMake() {
         {line}
         <div style={{ display: 'flex', gap: setWidth(20), padding: `${setHeight(20)}px 0` }}>
           {shownPhoto && (
-            <img
+            <UploadedPhoto
               className="question-photo"
-              src={shownPhoto}
-              alt="问题照片"
-              role="button"
-              onClick={() => viewPhoto(shownPhoto)}
+              address={shownPhoto}
               style={{ ...photoBox(), objectFit: 'cover', borderRadius: AppRadii.normal }}
             />
           )}

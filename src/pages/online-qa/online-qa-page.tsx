@@ -10,6 +10,7 @@ import { Services } from '@/services/service-promise';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { Fab } from '@/widget/fab';
 import { NoDataView } from '@/widget/loadlayout/no-data';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList, type PagedListHandle } from '@/widget/paged-list';
@@ -80,29 +81,9 @@ export function OnlineQAPage() {
         renderRow={(q, i) => <QuestionCard question={q} number={i + 1} />}
         empty={<NoDataView onTap={questions.reload} />}
       />
-      <button
-        type="button"
-        aria-label="提问"
-        onClick={() => void ask()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
-          background: AppColors.primary,
-          color: AppColors.textInverse,
-          boxShadow: '0 3px 6px rgba(0,0,0,0.24)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 28,
-        }}
-      >
-        <AddOutline />
-      </button>
+      <Fab label="提问" onTap={() => void ask()}>
+        <AddOutline fontSize={28} />
+      </Fab>
     </Scaffold>
   );
 }

@@ -16,7 +16,7 @@ import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
 import { PhotoSourceSheet } from './photo-source-sheet';
-import { QuestionImage, QuestionTitle, usePhotoViewer } from './question-parts';
+import { QuestionImage, QuestionTitle, UploadedPhoto } from './question-parts';
 
 const FOLLOW_UP = '追问';
 const noThread = (q: OnlineQuestion | null) => q === null;
@@ -49,7 +49,6 @@ function Thread({ question, listed }: { question: OnlineQuestion; listed: Online
 
 /** One question with its replies; the student follows up with a text and, if wanted, a photo. */
 export function OnlineQuestionView({ question: listed }: { question: OnlineQuestion }) {
-  const viewPhoto = usePhotoViewer();
   const thread = useServiceQuery(
     Services.getQuestionDetail,
     { id: listed.id ?? null },
@@ -163,12 +162,9 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
         {shownPhoto && (
           <>
             <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(10)}px 0` }}>
-              <img
+              <UploadedPhoto
                 className="reply-photo"
-                src={shownPhoto}
-                alt="回复照片"
-                role="button"
-                onClick={() => viewPhoto(shownPhoto)}
+                address={shownPhoto}
                 style={{ height: setHeight(360), maxWidth: '100%', objectFit: 'contain' }}
               />
             </div>

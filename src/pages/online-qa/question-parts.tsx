@@ -1,5 +1,5 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
 
 import type { OnlineQuestion } from '@/models/course-models';
@@ -73,5 +73,28 @@ export function QuestionImage({ address }: { address: string | null | undefined 
         style={{ display: status === 'done' ? 'block' : 'none', width: '100%' }}
       />
     </div>
+  );
+}
+
+/** A photo the student uploaded; a tap opens it full screen. */
+export function UploadedPhoto({
+  address,
+  className,
+  style,
+}: {
+  address: string;
+  className: string;
+  style: CSSProperties;
+}) {
+  const view = usePhotoViewer();
+  return (
+    <img
+      className={className}
+      src={address}
+      alt="照片"
+      role="button"
+      onClick={() => view(address)}
+      style={style}
+    />
   );
 }
