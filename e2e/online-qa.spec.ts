@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
 import { drawnPhoto } from './photos';
+import { content, status500 } from './server-faults';
 import { startSignedIn } from './signed-in';
 
 const UPLOAD = '/api/platform/file/upload';
@@ -258,5 +259,27 @@ test.describe('questions to teachers', () => {
     await expect(toasts(page).getByText('加载中...')).toBeVisible();
     await expect(toasts(page).getByText('照片过大，请重新上传')).toHaveCount(0);
     expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  test('no questions show the empty view; a thread that cannot load offers the retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await content(null)(page, sandbox, LIST);
+    await startSignedIn(page, sandbox);
+    await topPage(page).getByText('应用', { exact: true }).click();
+    await topPage(page).getByText('在线答疑', { exact: true }).click();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('暂无相关数据,轻触重试~');
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-empty');
+    await page.unroute(`**${LIST}`);
+    await topPage(page).getByTestId('empty-view').click();
+    await expect(cards(page)).toHaveCount(6);
+
+    await status500(page, sandbox, DETAIL);
+    await cards(page).first().getByRole('button', { name: '查看问题' }).click();
+    await expect(topPage(page).getByTestId('error-view')).toHaveText('加载失败，请轻触重试!');
+    await topPage(page).getByTestId('error-view').click();
+    await expect(bubbles(page, 'BubbleLeft')).toHaveCount(1);
   });
 });
