@@ -10,6 +10,7 @@ const ASK = '/api/student/Question/Ask';
 const REPLY = '/api/student/Question/Reply';
 const LIST = '/api/student/Question/GetMyQuestions';
 const DETAIL = '/api/student/Question/GetQuestionDetail';
+const TEACHERS = '/api/student/Question/GetTeachers';
 
 const toasts = (page: Page) => page.getByTestId('toast');
 /** The top page has finished coming in. */
@@ -261,7 +262,7 @@ test.describe('questions to teachers', () => {
     expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
   });
 
-  test('no questions show the empty view; a thread that cannot load offers the retry', async ({
+  test('no questions or teachers show the empty view; a thread that cannot load offers the retry', async ({
     page,
     sandbox,
   }) => {
@@ -275,6 +276,15 @@ test.describe('questions to teachers', () => {
     await page.unroute(`**${LIST}`);
     await topPage(page).getByTestId('empty-view').click();
     await expect(cards(page)).toHaveCount(6);
+
+    // The ask page without teachers.
+    await content(null)(page, sandbox, TEACHERS);
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+    await page.unroute(`**${TEACHERS}`);
+    await topPage(page).getByTestId('empty-view').click();
+    await expect(topPage(page).getByRole('button', { name: '王老师(班主任)' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
 
     await status500(page, sandbox, DETAIL);
     await cards(page).first().getByRole('button', { name: '查看问题' }).click();
