@@ -126,6 +126,8 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
  * the address of every answer image met on the way, each one loaded.
  */
 async function answerImagesFromHere(page: Page): Promise<string[]> {
+  // The page may still be loading its paper.
+  await expect(currentQuestion(page)).toBeVisible();
   const found: string[] = [];
   for (let i = 0; i < 20; i++) {
     const img = currentQuestion(page).locator('.answer-image img');
