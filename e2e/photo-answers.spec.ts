@@ -9,6 +9,7 @@ import {
   test,
   topPage,
 } from './fixtures';
+import { drawnPhoto } from './photos';
 import { openHomework, startSignedIn } from './signed-in';
 
 const UPLOAD = '/api/platform/file/upload';
@@ -40,23 +41,6 @@ async function goToQuestion(page: Page, tip: string): Promise<void> {
     await topPage(page).getByText('下一题', { exact: true }).click();
   }
   throw new Error(`no question with ${tip}`);
-}
-
-/** A small JPEG photo of an answer, drawn by the browser. */
-async function answerPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 320;
-    c.height = 240;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#fffbe6';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#0d47a1';
-    g.font = '28px sans-serif';
-    g.fillText('-2 km', 40, 120);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** "添加照片" -> "选择相册" with the file chooser fed the given file. */
@@ -143,6 +127,8 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
  * the address of every answer image met on the way, each one loaded.
  */
 async function answerImagesFromHere(page: Page): Promise<string[]> {
+  // The page may still be loading its paper.
+  await expect(currentQuestion(page)).toBeVisible();
   const found: string[] = [];
   // The paper has loaded: a question shows (until then there is no "下一题" either).
   await expect(currentQuestion(page).getByTestId('question-counter')).toBeVisible();
@@ -202,7 +188,7 @@ test.describe('photo and handwriting answers', () => {
 
     // Subjective question: a photo from the gallery, compressed and uploaded.
     await goToQuestion(page, '【主观题】');
-    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await answerPhoto(page) });
+    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await drawnPhoto(page) });
     await expect(answerImage(page)).toBeVisible();
     const photoUrl = (await answerImage(page).getAttribute('src'))!;
     expect(photoUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
@@ -372,7 +358,7 @@ test.describe('photo and handwriting answers', () => {
     test(`${c.name}: "照片过大，请重新上传" and nothing saved`, async ({ page, sandbox }) => {
       await c.arrange(sandbox);
       await startInSet(page, sandbox, '【主观题】');
-      const buffer = c.file === 'broken' ? Buffer.from('not a picture at all') : await answerPhoto(page);
+      const buffer = c.file === 'broken' ? Buffer.from('not a picture at all') : await drawnPhoto(page);
       await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer });
       await expect(page.getByText(FAILED)).toBeVisible();
       await expect(page.getByText('加载中...')).toHaveCount(0); // the loading card is gone at once
@@ -396,7 +382,7 @@ test.describe('photo and handwriting answers', () => {
         throw new DOMException('disk full', 'QuotaExceededError');
       };
     });
-    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await answerPhoto(page) });
+    await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await drawnPhoto(page) });
     await expect(page.getByText(FAILED)).toBeVisible();
     expect(await sandbox.requests(UPLOAD)).toHaveLength(1);
     await expect(answerImage(page)).toHaveCount(0);

@@ -38,5 +38,17 @@ export function testSandbox() {
       });
       return { status: res.status, json: (await res.json()) as T };
     },
+    /** The same with a form body, whose values the server receives as texts. */
+    postForm: async <T = { success?: boolean; content?: unknown }>(
+      path: string,
+      fields: Record<string, string>,
+    ): Promise<Answer<T>> => {
+      const res = await fetch(sandbox.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...auth },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return { status: res.status, json: (await res.json()) as T };
+    },
   };
 }

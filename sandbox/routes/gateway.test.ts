@@ -21,10 +21,6 @@ const operations = [
   '/api/student/StudyPlan/SubmitAnswer',
   '/api/student/studyPlan/redo',
   '/api/student/studyplan/HistoryExamDetailApp',
-  '/api/student/Question/GetTeachers',
-  '/api/student/Question/Ask',
-  '/api/student/Question/GetMyQuestions',
-  '/api/student/Question/Reply',
 ];
 
 describe('gateway operations', () => {
@@ -32,14 +28,6 @@ describe('gateway operations', () => {
     expect((await post(path)).json.success).toBe(true);
     expect((await post(path, {}, {})).status).toBe(401);
   });
-
-  it.each([['/api/student/Question/GetQuestionDetail', { id: 'oq-1' }, { id: 'nope' }]])(
-    '%s answers a known id and refuses an unknown one',
-    async (path, known, unknown) => {
-      expect((await post(path, known)).json.success).toBe(true);
-      expect((await post(path, unknown)).json.success).toBe(false);
-    },
-  );
 });
 
 describe('password change', () => {

@@ -25,10 +25,6 @@ function bodyOf(req: { body: unknown }): Json {
   return req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {};
 }
 
-function itemsOf(state: SandboxState, file: string, key: string): Json[] {
-  return sample<{ items?: Json[] }>(state, file, key).items ?? [];
-}
-
 /** Answers one fixture sample as the content. */
 const serve =
   (file: string, key: string): Handler =>
@@ -86,22 +82,8 @@ const review: RouteModule = (r) => {
   );
 };
 
-// Questions to teachers; the courses are in interactive-course.ts.
-const questions: RouteModule = (r) => {
-  r.post('/api/student/Question/GetTeachers', serve('course', 'questionTeacher'));
-  r.post('/api/student/Question/Ask', acknowledge);
-  r.post('/api/student/Question/GetMyQuestions', (req, { state }) =>
-    page(itemsOf(state, 'course', 'onlineQuestionPaging'), req.body, 6),
-  );
-  r.post('/api/student/Question/GetQuestionDetail', (req, { state }) => {
-    const question = itemsOf(state, 'course', 'onlineQuestionPaging').find((q) => q.id === bodyOf(req).id);
-    return question ? ok(question) : failure(404, '问题不存在');
-  });
-  r.post('/api/student/Question/Reply', acknowledge);
-};
-
 const gateway: RouteModule = (r) => {
-  for (const family of [account, homework, review, questions]) family(r);
+  for (const family of [account, homework, review]) family(r);
 };
 
 export default gateway;

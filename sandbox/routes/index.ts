@@ -3,8 +3,17 @@ import files from './files';
 import gateway from './gateway';
 import identity from './identity';
 import interactiveCourse from './interactive-course';
+import onlineQa from './online-qa';
 import startUp from './start-up';
 import wrong from './wrong';
 
 /** Every feature's operations; each feature adds its module here. */
-export const routeModules: RouteModule[] = [identity, files, startUp, interactiveCourse, gateway, wrong];
+export const routeModules: RouteModule[] = [
+  identity,
+  files,
+  startUp,
+  interactiveCourse,
+  gateway,
+  wrong,
+  onlineQa,
+];

@@ -40,7 +40,7 @@ export const Features = {
   remedyOfYesterday: () => yesterdaysMistakes('对症下药', false),
   aiCourses: () => <Pages.InteractiveCourse courseType={1} />,
   classCourses: () => <Pages.InteractiveCourse courseType={0} />,
-  onlineQuestions: () => <Pages.FeaturePendingPage title="在线答疑" />,
+  onlineQuestions: () => <Pages.OnlineQAPage />,
   homework: () => <Pages.WorkPage workType="学生作业" />,
   similarPractice: () => <Pages.WorkPage workType="举一反三" title="举一反三" />,
   credits: () => <Pages.IntegralPage />,

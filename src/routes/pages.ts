@@ -70,4 +70,9 @@ export const Pages = {
   CourseSelectedPage: lazyPage(() =>
     import('@/pages/course-selected/course-selected-page').then((m) => m.CourseSelectedPage),
   ),
+  OnlineQAPage: lazyPage(() => import('@/pages/online-qa/online-qa-page').then((m) => m.OnlineQAPage)),
+  OnlineQAMake: lazyPage(() => import('@/pages/online-qa/online-qa-make').then((m) => m.OnlineQAMake)),
+  OnlineQuestionView: lazyPage(() =>
+    import('@/pages/online-qa/online-question-view').then((m) => m.OnlineQuestionView),
+  ),
 };

@@ -1,5 +1,5 @@
 import Tabs from 'antd-mobile/es/components/tabs';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdArrowForwardIos } from 'react-icons/md';
 
 import type { InteractiveCourseBean, InteractiveCoursePaging } from '@/models/course-models';
@@ -10,12 +10,10 @@ import { Services } from '@/services/service-promise';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { LoadMoreFooter, RefreshHeader, refreshProps } from '@/widget/paged-list-parts';
+import { PagedList, type PagedListHandle } from '@/widget/paged-list';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { VirtualList } from '@/widget/virtual-list';
 
 import { courseDate, courseTap, courseTimeRange } from './course-tap';
 
@@ -126,21 +124,15 @@ function CourseCard({ course, onTap }: { course: InteractiveCourseBean; onTap: (
 export function InteractiveCourse({ courseType }: { courseType: number }) {
   const page = usePage();
   const [state, setState] = useState(1);
-  // Each refresh starts the load-more afresh, also after a failed page.
-  const [generation, setGeneration] = useState(0);
+  const list = useRef<PagedListHandle>(null);
   const courses = usePagedServiceQuery(
     getCourses,
     { pageSize: PAGE_SIZE, state, courseType },
     { itemsOf: coursesOf },
   );
 
-  const onRefresh = async () => {
-    await courses.refresh();
-    setGeneration((g) => g + 1);
-  };
-
   const onItemTapped = (index: number) => {
-    if (index === state) void onRefresh();
+    if (index === state) void list.current?.refresh();
     else setState(index);
   };
 
@@ -161,8 +153,6 @@ export function InteractiveCourse({ courseType }: { courseType: number }) {
     void page.push(SlidingAroundRoute(target));
   };
 
-  const loading = courses.loadState === LoadState.State_Loading;
-  const empty = courses.items.length === 0;
   return (
     <Scaffold
       appBar={<AppBar title={courseType === 0 ? '互动学习' : 'AI学习'} />}
@@ -185,31 +175,24 @@ export function InteractiveCourse({ courseType }: { courseType: number }) {
         ))}
       </Tabs>
       <div style={{ flex: 1, minHeight: 0, background: AppColors.background }}>
-        <VirtualList
-          items={courses.items}
+        <PagedList
+          ref={list}
+          query={courses}
           rowHeight={setWidth(160)}
           rowKey={(c, i) => `${c.id ?? ''}-${i}`}
           renderRow={(c) => <CourseCard course={c} onTap={() => onCardTapped(c)} />}
-          onRefresh={onRefresh}
-          refreshProps={refreshProps}
-          header={
-            <>
-              {loading && <RefreshHeader />}
-              {empty && (
-                <div
-                  style={{
-                    padding: `${setWidth(200)}px 0`,
-                    textAlign: 'center',
-                    color: AppColors.textHint,
-                    fontSize: setSp(30),
-                  }}
-                >
-                  暂无开课计划
-                </div>
-              )}
-            </>
+          empty={
+            <div
+              style={{
+                padding: `${setWidth(200)}px 0`,
+                textAlign: 'center',
+                color: AppColors.textHint,
+                fontSize: setSp(30),
+              }}
+            >
+              暂无开课计划
+            </div>
           }
-          footer={!empty && <LoadMoreFooter list={courses} generation={generation} />}
         />
       </div>
     </Scaffold>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { MdAppRegistration, MdStarBorder } from 'react-icons/md';
 
 import { AppColors, AppRadii } from '@/theme/colors';
+import { Fab } from '@/widget/fab';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 export interface BarAction {
@@ -88,29 +89,8 @@ export function QuestionBottomBar({
 /** The round floating button that opens the answer card. */
 export function CardFab({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="答题卡"
-      data-testid="card-fab"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: 'none',
-        background: AppColors.primary,
-        color: AppColors.textInverse,
-        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 2,
-      }}
-    >
+    <Fab label="答题卡" className="card-fab" onTap={onTap}>
       <MdAppRegistration size={24} />
-    </button>
+    </Fab>
   );
 }

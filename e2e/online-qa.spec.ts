@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+
+import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
+import { drawnPhoto } from './photos';
+import { content, status500 } from './server-faults';
+import { startSignedIn } from './signed-in';
+
+const UPLOAD = '/api/platform/file/upload';
+const ASK = '/api/student/Question/Ask';
+const REPLY = '/api/student/Question/Reply';
+const LIST = '/api/student/Question/GetMyQuestions';
+const DETAIL = '/api/student/Question/GetQuestionDetail';
+const TEACHERS = '/api/student/Question/GetTeachers';
+
+const toasts = (page: Page) => page.getByTestId('toast');
+/** The top page has finished coming in. */
+const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+const cards = (page: Page) => topPage(page).locator('.online-question');
+const bubbles = (page: Page, side: 'BubbleLeft' | 'BubbleRight') =>
+  topPage(page).locator(`.text-bubble[data-direction="${side}"]`);
+const replyInput = (page: Page) => topPage(page).locator('.send-bar').getByRole('textbox');
+
+/** Signed in, from the home page into the questions list. */
+async function openQuestions(page: Page, sandbox: SandboxClient): Promise<void> {
+  await startSignedIn(page, sandbox);
+  await topPage(page).getByText('应用', { exact: true }).click();
+  await topPage(page).getByText('在线答疑', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(6);
+}
+
+/** "添加照片" (or the send bar's photo button), then "选择相册" with the chooser fed a drawn JPEG. */
+async function addPhoto(page: Page, name: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('选择相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await drawnPhoto(page, name) });
+  await expect(page.getByText('选择相册', { exact: true })).toBeHidden();
+}
+
+async function openThread(page: Page, title: string): Promise<void> {
+  await cards(page).filter({ hasText: title }).getByRole('button', { name: '查看问题' }).click();
+  await expect(topPage(page).locator('.send-bar')).toBeVisible();
+}
+
+test.describe('questions to teachers', () => {
+  test('a question to the head teacher with a photo heads the list afterwards', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    await expect(cards(page).first()).toContainText('已回复1、老师，异号两数相加时符号怎么确定？');
+    await expect(cards(page).nth(3).locator('.question-image img')).toBeVisible();
+    await expect(cards(page).nth(1).locator('.question-image')).toHaveCount(0);
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-list');
+
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    const make = topPage(page);
+    await expect(make.getByRole('button', { name: '王老师(班主任)' })).toBeVisible();
+    await expect(make.getByRole('button', { name: '李明(数学)' })).toBeVisible();
+    await make.getByRole('button', { name: '王老师(班主任)' }).click();
+    await addPhoto(page, 'homework.jpg');
+    await expect(make.locator('.question-photo')).toBeVisible();
+    await make.getByPlaceholder('请输入需要咨询的问题').fill('  明天的数学作业要交吗？ ');
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-make');
+
+    const [upload] = await sandbox.requests(UPLOAD);
+    expect(upload!.files).toEqual([
+      {
+        field: 'file',
+        filename: 'img_homework.jpg',
+        mimeType: 'application/octet-stream',
+        size: expect.any(Number),
+      },
+    ]);
+    expect(upload!.headers.authorization).toBeUndefined();
+    const photo = (await make.locator('.question-photo').getAttribute('src'))!;
+    expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
+
+    await make.getByRole('button', { name: '提交' }).click();
+    await expect(toasts(page).getByText('成功', { exact: true })).toBeVisible();
+    await expect(cards(page).first()).toContainText('待回复1、明天的数学作业要交吗？');
+    await expect(cards(page).first().locator('.question-image img')).toHaveAttribute('src', photo);
+
+    const [asked] = await sandbox.requests(ASK);
+    expect(JSON.stringify(asked!.body)).toBe(
+      JSON.stringify({
+        teacherType: '班主任',
+        teacherId: 't-xf-001',
+        teacherName: '王老师',
+        questionTitle: '明天的数学作业要交吗？',
+        questionPath: photo,
+      }),
+    );
+    expect(asked!.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  test('the list pages on at its end and counts on; leaving the ask page with 返回 loads nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuestions(page, sandbox);
+    const list = topPage(page).getByTestId('virtual-list');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(topPage(page).getByText('7、数轴上表示 -2.5 的点在哪里？')).toBeAttached();
+    // One more pull at the end asks for page 3, which has none.
+    const bodies = async () => (await sandbox.requests(LIST)).map((r) => JSON.stringify(r.body));
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      expect(await bodies()).toHaveLength(3);
+    }).toPass();
+    expect(await bodies()).toEqual([1, 2, 3].map((n) => JSON.stringify({ pageIndex: n, pageSize: 6 })));
+    await expect(topPage(page).getByTestId('list-footer')).toHaveText('数据加载完成');
+    await expect(cards(page).last()).toContainText('8、请假条需要家长签字吗？');
+
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible();
+    expect(await sandbox.requests(LIST)).toHaveLength(3);
+  });
+
+  test('the thread shows both sides, opens its pictures and takes follow-ups', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    const listLoads = (await sandbox.requests(LIST)).length;
+    await openThread(page, '异号两数相加');
+    expect((await sandbox.requests(DETAIL))[0]!.body).toEqual({ id: 'oq-1' });
+    await expect(bubbles(page, 'BubbleLeft')).toHaveCount(1);
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(1);
+    await expect(bubbles(page, 'BubbleLeft').locator('.bubble-image img')).toBeVisible();
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-thread');
+
+    // The teacher's picture full screen, then back.
+    const picture = (await bubbles(page, 'BubbleLeft').locator('.bubble-image img').getAttribute('src'))!;
+    await bubbles(page, 'BubbleLeft').locator('.bubble-image').click();
+    const viewer = topPage(page).getByTestId('photo-view-simple');
+    await expect(viewer.locator('img')).toHaveAttribute('src', picture);
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // A follow-up of text alone: sent as typed, then shown on the right.
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(toasts(page).getByText('请输入回复内容')).toBeVisible();
+    await replyInput(page).fill('还是不太懂，能再举个例子吗？');
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(toasts(page).getByText('成功', { exact: true })).toBeVisible();
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(2);
+    await expect(bubbles(page, 'BubbleRight').last()).toContainText('还是不太懂，能再举个例子吗？');
+    await expect(replyInput(page)).toHaveValue('');
+
+    // With a photo: it goes with this follow-up and the next, and the sheet keeps showing it.
+    await addPhoto(page, 'steps.jpg');
+    await topPage(page).getByRole('button', { name: '添加照片' }).click();
+    await expect(page.locator('.reply-photo')).toBeVisible();
+    await expect(page.getByText('关闭', { exact: true })).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, 'online-qa-thread-sheet');
+    await page.getByText('关闭', { exact: true }).click();
+    await expect(page.getByText('选择相册', { exact: true })).toBeHidden();
+    await replyInput(page).fill('这是我的步骤');
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(3);
+    await expect(bubbles(page, 'BubbleRight').last().locator('.bubble-image img')).toBeVisible();
+
+    const [upload] = await sandbox.requests(UPLOAD);
+    expect(upload!.files[0]!.filename).toBe('img_steps.jpg');
+    expect(upload!.headers.authorization).toBeUndefined();
+    const photo = (await bubbles(page, 'BubbleRight')
+      .last()
+      .locator('.bubble-image img')
+      .getAttribute('src'))!;
+    expect((await sandbox.requests(REPLY)).map((r) => JSON.stringify(r.body))).toEqual([
+      JSON.stringify({
+        questionID: 'oq-1',
+        replyType: '追问',
+        replyRemarks: '还是不太懂，能再举个例子吗？',
+        replyPath: null,
+      }),
+      JSON.stringify({
+        questionID: 'oq-1',
+        replyType: '追问',
+        replyRemarks: '这是我的步骤',
+        replyPath: photo,
+      }),
+    ]);
+
+    // Back in the list, nothing is loaded again.
+    await pressBack(page);
+    await expect(cards(page)).toHaveCount(6);
+    expect(await sandbox.requests(LIST)).toHaveLength(listLoads);
+  });
+
+  test('a failed question or follow-up keeps what was typed, and a second tap sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuestions(page, sandbox);
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    const make = topPage(page);
+    const submit = make.getByRole('button', { name: '提交' });
+    await submit.click();
+    await expect(toasts(page).getByText('请选择需要咨询的老师')).toBeVisible();
+    await make.getByRole('button', { name: '李明(数学)' }).click();
+    await make.getByPlaceholder('请输入需要咨询的问题').fill('   ');
+    await submit.click();
+    await expect(toasts(page).getByText('请选择需要咨询的问题')).toBeVisible();
+
+    await make.getByPlaceholder('请输入需要咨询的问题').fill('移项的规则是什么？');
+    await sandbox.fail({ path: ASK, status: 500 });
+    await submit.click();
+    await expect(toasts(page).getByText('成功', { exact: true })).toHaveCount(0);
+    await expect(make.getByPlaceholder('请输入需要咨询的问题')).toHaveValue('移项的规则是什么？');
+    await expect(make.getByRole('button', { name: '李明(数学)' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await sandbox.requests(ASK)).toHaveLength(1);
+
+    // While the question is on its way a second tap sends nothing.
+    await sandbox.fail({ path: ASK, hang: true });
+    await submit.click();
+    await expect.poll(async () => (await sandbox.requests(ASK)).length).toBe(2);
+    await submit.click();
+    await submit.click();
+    expect(await sandbox.requests(ASK)).toHaveLength(2);
+    expect(JSON.stringify((await sandbox.requests(ASK))[1]!.body)).toBe(
+      JSON.stringify({
+        teacherType: '授课老师',
+        teacherId: 't-sx-011',
+        teacherName: '李明',
+        questionTitle: '移项的规则是什么？',
+        questionPath: null,
+      }),
+    );
+  });
+
+  test('a failed follow-up keeps its text; a photo that cannot be compressed is not sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuestions(page, sandbox);
+    await openThread(page, '一元一次方程移项');
+    await replyInput(page).fill('   ');
+    await sandbox.fail({ path: REPLY, status: 500 });
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect.poll(async () => (await sandbox.requests(REPLY)).length).toBe(1);
+    await expect(toasts(page).getByText('成功', { exact: true })).toHaveCount(0);
+    await expect(replyInput(page)).toHaveValue('   ');
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(0);
+    // Spaces alone are a follow-up.
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(1);
+    await expect(replyInput(page)).toHaveValue('');
+
+    await topPage(page).getByRole('button', { name: '添加照片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('选择相册', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo') });
+    await expect(toasts(page).getByText('加载中...')).toBeVisible();
+    await expect(toasts(page).getByText('照片过大，请重新上传')).toHaveCount(0);
+    expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  test('no questions or teachers show the empty view; a thread that cannot load offers the retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await content(null)(page, sandbox, LIST);
+    await startSignedIn(page, sandbox);
+    await topPage(page).getByText('应用', { exact: true }).click();
+    await topPage(page).getByText('在线答疑', { exact: true }).click();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('暂无相关数据,轻触重试~');
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-empty');
+    await page.unroute(`**${LIST}`);
+    await topPage(page).getByTestId('empty-view').click();
+    await expect(cards(page)).toHaveCount(6);
+
+    // The ask page without teachers.
+    await content(null)(page, sandbox, TEACHERS);
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+    await page.unroute(`**${TEACHERS}`);
+    await topPage(page).getByTestId('empty-view').click();
+    await expect(topPage(page).getByRole('button', { name: '王老师(班主任)' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    await status500(page, sandbox, DETAIL);
+    await cards(page).first().getByRole('button', { name: '查看问题' }).click();
+    await expect(topPage(page).getByTestId('error-view')).toHaveText('加载失败，请轻触重试!');
+    await topPage(page).getByTestId('error-view').click();
+    await expect(bubbles(page, 'BubbleLeft')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,243 @@
+import Button from 'antd-mobile/es/components/button';
+import TextArea from 'antd-mobile/es/components/text-area';
+import { useRef, useState } from 'react';
+import { MdCameraAlt } from 'react-icons/md';
+
+import type { QuestionTeacher, TeachersBean } from '@/models/course-models';
+import { usePage } from '@/routes/page-context';
+import { Services } from '@/services/service-promise';
+import { AppColors, AppRadii } from '@/theme/colors';
+import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadState } from '@/widget/loadlayout/load-state';
+import { NoDataView } from '@/widget/loadlayout/no-data';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { webImageUrl } from '@/widget/photo-view/image-url';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { Scaffold } from '@/widget/scaffold';
+
+import { PhotoSourceSheet } from './photo-source-sheet';
+import { UploadedPhoto } from './question-parts';
+
+const HEAD_TEACHER = '班主任';
+const NO_PARAMS = {};
+const noTeachers = (t: QuestionTeacher | null) => t === null;
+
+/** "王老师(班主任)" for a head teacher, "李明(数学)" for a subject teacher. */
+export function teacherLabel(t: TeachersBean): string {
+  return `${t.teacherName ?? ''}(${t.teacherType === HEAD_TEACHER ? HEAD_TEACHER : (t.course ?? '')})`;
+}
+
+const line = <div style={{ height: 1, background: AppColors.divider }} />;
+
+function TeacherRow({
+  label,
+  teachers,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  teachers: readonly (TeachersBean | null)[];
+  selected: TeachersBean | null;
+  onSelect: (t: TeachersBean) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${setHeight(16)}px 0` }}>
+      <div
+        style={{
+          flex: 'none',
+          width: setWidth(160),
+          lineHeight: `${setHeight(64)}px`,
+          fontSize: setSp(28),
+          color: AppColors.text,
+        }}
+      >
+        {label}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(10) }}>
+        {teachers.map((t, i) => {
+          if (!t) return null;
+          const chosen = t === selected;
+          return (
+            <Button
+              key={`${t.teacherId}-${i}`}
+              fill="outline"
+              aria-pressed={chosen}
+              onClick={() => onSelect(t)}
+              style={{
+                width: setWidth(260),
+                height: setHeight(64),
+                padding: 0,
+                fontSize: setSp(26),
+                '--border-color': chosen ? AppColors.danger : AppColors.border,
+                '--text-color': chosen ? AppColors.danger : AppColors.accent,
+              }}
+            >
+              {teacherLabel(t)}
+            </Button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Puts a new question to one head teacher or subject teacher; closes with "success" once asked. */
+export function OnlineQAMake() {
+  const page = usePage();
+  const teachers = useServiceQuery(Services.questionGetTeachers, NO_PARAMS, { isEmpty: noTeachers });
+  const [selectedTeacher, setSelectedTeacher] = useState<TeachersBean | null>(null);
+  const [text, setText] = useState('');
+  const [questionPath, setQuestionPath] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const submitting = useRef(false);
+  const shownPhoto = webImageUrl(questionPath);
+
+  async function submitQuestion(): Promise<void> {
+    if (submitting.current) return;
+    if (!selectedTeacher) {
+      ProgressHUD.showError('请选择需要咨询的老师');
+      return;
+    }
+    const questionTitle = text.trim();
+    if (questionTitle === '') {
+      ProgressHUD.showError('请选择需要咨询的问题');
+      return;
+    }
+    submitting.current = true;
+    try {
+      await Services.questionAsk({
+        teacherType: selectedTeacher.teacherType ?? null,
+        teacherId: selectedTeacher.teacherId ?? null,
+        teacherName: selectedTeacher.teacherName ?? null,
+        questionTitle,
+        questionPath,
+      });
+      ProgressHUD.showSuccess('成功');
+      page.pop('success');
+    } catch {
+      // The transport has shown why; the teacher, the text and the photo stay for another try.
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  const bottomBar = (
+    <div
+      style={{
+        display: 'flex',
+        height: setHeight(90),
+        flex: 'none',
+        borderTop: `1px solid ${AppColors.divider}`,
+      }}
+    >
+      <button
+        type="button"
+        className="online-qa-back"
+        onClick={() => page.pop()}
+        style={barButton(AppColors.surface, AppColors.text)}
+      >
+        返回
+      </button>
+      <button
+        type="button"
+        onClick={() => void submitQuestion()}
+        style={barButton(AppColors.primary, AppColors.textInverse)}
+      >
+        提交
+      </button>
+    </div>
+  );
+
+  return (
+    <Scaffold appBar={<AppBar title="在线答疑" />} bottom={bottomBar}>
+      <div style={{ padding: `0 ${setWidth(24)}px` }}>
+        <div className="teacher-box">
+          {teachers.loadState === LoadState.State_Empty ? (
+            <div style={{ height: setHeight(360) }}>
+              <NoDataView onTap={teachers.reload} />
+            </div>
+          ) : (
+            <>
+              <TeacherRow
+                label="班主任："
+                teachers={teachers.data?.xuefas ?? []}
+                selected={selectedTeacher}
+                onSelect={setSelectedTeacher}
+              />
+              {line}
+              <TeacherRow
+                label="授课老师："
+                teachers={teachers.data?.teachers ?? []}
+                selected={selectedTeacher}
+                onSelect={setSelectedTeacher}
+              />
+            </>
+          )}
+        </div>
+        {line}
+        <div style={{ display: 'flex', gap: setWidth(20), padding: `${setHeight(20)}px 0` }}>
+          {shownPhoto && (
+            <UploadedPhoto
+              className="question-photo"
+              address={shownPhoto}
+              style={{ ...photoBox(), objectFit: 'cover', borderRadius: AppRadii.normal }}
+            />
+          )}
+          <div
+            role="button"
+            onClick={() => setSheetOpen(true)}
+            style={{
+              ...photoBox(),
+              border: `1px solid ${AppColors.border}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: AppColors.textHint,
+              fontSize: setSp(26),
+            }}
+          >
+            <MdCameraAlt size={setWidth(72)} color={AppColors.borderStrong} />
+            <span>添加照片</span>
+          </div>
+        </div>
+        {line}
+        <div style={{ padding: `${setHeight(20)}px 0` }}>
+          <TextArea
+            placeholder="请输入需要咨询的问题"
+            value={text}
+            onChange={setText}
+            autoSize={{ minRows: 5, maxRows: 10 }}
+            style={{
+              border: `1px solid ${AppColors.borderStrong}`,
+              borderRadius: AppRadii.small,
+              padding: setWidth(12),
+              boxSizing: 'border-box',
+              '--font-size': `${setSp(28)}px`,
+            }}
+          />
+        </div>
+      </div>
+      <PhotoSourceSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onStored={setQuestionPath} />
+    </Scaffold>
+  );
+}
+
+const photoBox = () =>
+  ({
+    width: setWidth(240),
+    height: setWidth(240),
+    boxSizing: 'border-box',
+    flex: 'none',
+  }) as const;
+
+function barButton(background: string, color: string) {
+  return {
+    flex: 1,
+    border: 'none',
+    background,
+    color,
+    fontSize: setSp(30),
+  } as const;
+}

@@ -1,0 +1,89 @@
+import Button from 'antd-mobile/es/components/button';
+import { AddOutline } from 'antd-mobile-icons';
+import { useRef } from 'react';
+
+import type { OnlineQuestion, OnlineQuestionPaging } from '@/models/course-models';
+import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
+import { Services } from '@/services/service-promise';
+import { AppColors, AppRadii } from '@/theme/colors';
+import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { Fab } from '@/widget/fab';
+import { NoDataView } from '@/widget/loadlayout/no-data';
+import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PagedList, type PagedListHandle } from '@/widget/paged-list';
+import { Scaffold } from '@/widget/scaffold';
+
+import { QuestionImage, QuestionTitle } from './question-parts';
+
+const PAGE_SIZE = 6;
+
+// The server reads the page number first.
+const getMyQuestions = ({ pageIndex, pageSize }: { pageSize: number; pageIndex: number }) =>
+  Services.getMyQuestions({ pageIndex, pageSize });
+
+const questionsOf = (paging: OnlineQuestionPaging | null) =>
+  (paging?.items ?? []).filter((q): q is OnlineQuestion => q !== null);
+
+function QuestionCard({ question, number }: { question: OnlineQuestion; number: number }) {
+  const page = usePage();
+  return (
+    <div
+      className="online-question"
+      style={{
+        background: AppColors.surface,
+        margin: `${setHeight(16)}px ${setWidth(20)}px 0`,
+        padding: `${setHeight(16)}px ${setWidth(24)}px`,
+        borderRadius: AppRadii.normal,
+      }}
+    >
+      <QuestionTitle question={question} number={number} />
+      <QuestionImage address={question.questionPath} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ color: AppColors.textHint, fontSize: setSp(26) }}>{question.addTime ?? ''}</span>
+        <Button
+          color="primary"
+          fill="outline"
+          onClick={() => void page.push(SlidingAroundRoute(<Pages.OnlineQuestionView question={question} />))}
+          style={{ width: setWidth(200), height: setHeight(60), padding: 0, fontSize: setSp(26) }}
+        >
+          查看问题
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** The student's questions to teachers, six to a page, and the way to ask a new one. */
+export function OnlineQAPage() {
+  const page = usePage();
+  const list = useRef<PagedListHandle>(null);
+  const questions = usePagedServiceQuery(getMyQuestions, { pageSize: PAGE_SIZE }, { itemsOf: questionsOf });
+
+  async function ask(): Promise<void> {
+    const result = await page.push(SlidingAroundRoute<string>(<Pages.OnlineQAMake />));
+    if (result === 'success') await list.current?.refresh();
+  }
+
+  return (
+    <Scaffold
+      appBar={<AppBar title="在线答疑" />}
+      background={AppColors.background}
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      <PagedList
+        ref={list}
+        query={questions}
+        rowHeight={setHeight(200)}
+        rowKey={(_q, i) => i}
+        renderRow={(q, i) => <QuestionCard question={q} number={i + 1} />}
+        empty={<NoDataView onTap={questions.reload} />}
+      />
+      <Fab label="提问" onTap={() => void ask()}>
+        <AddOutline fontSize={28} />
+      </Fab>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+
+import { type ImageSource, pickImage } from '@/platform/camera';
+import { AppColors } from '@/theme/colors';
+import { setHeight } from '@/utils/screen-util';
+import { BottomSheet } from '@/widget/question-kit';
+
+import { uploadQuestionPhoto } from './question-photo';
+
+const ENTRY_HEIGHT = 80;
+
+/**
+ * "选择相册", "拍照上传" and "关闭": a picked photo is uploaded (nobody waits for it) and the sheet
+ * closes, whether or not a photo came back. `onStored` gets the address of an uploaded photo.
+ */
+export function PhotoSourceSheet({
+  visible,
+  onClose,
+  onStored,
+  height = 3 * ENTRY_HEIGHT,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onStored: (address: string) => void;
+  /** In design units. */
+  height?: number;
+  /** Above the entries. */
+  children?: ReactNode;
+}) {
+  // Called straight from the tap: a browser opens its file picker only inside one.
+  function pick(source: ImageSource): void {
+    void pickImage(source).then((path) => {
+      if (path !== null) {
+        void uploadQuestionPhoto(path).then((address) => {
+          if (address !== null) onStored(address);
+        });
+      }
+      onClose();
+    });
+  }
+
+  const entries = [
+    { text: '选择相册', onTap: () => pick('gallery') },
+    { text: '拍照上传', onTap: () => pick('camera') },
+    { text: '关闭', color: AppColors.danger, onTap: onClose },
+  ];
+  return (
+    <BottomSheet visible={visible} onClose={onClose} height={setHeight(height)}>
+      {children}
+      {entries.map((e, i) => (
+        <div key={e.text}>
+          {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
+          <div
+            role="button"
+            onClick={e.onTap}
+            style={{
+              height: setHeight(ENTRY_HEIGHT),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: e.color ?? AppColors.textBody,
+              fontSize: 16,
+            }}
+          >
+            {e.text}
+          </div>
+        </div>
+      ))}
+    </BottomSheet>
+  );
+}
