@@ -68,10 +68,10 @@ test.describe('mistake collections', () => {
     await expect(browser(page).locator('video')).toHaveCount(0);
 
     await bar.getByRole('button', { name: '答题卡' }).click();
-    const card = page.locator('.answer-card');
-    await expect(card.locator('.card-number')).toHaveText(['1', '2', '3']);
-    await expect(card.locator('.card-number[data-state="current"]')).toHaveText('2');
-    await card.locator('.card-number', { hasText: '3' }).click();
+    const card = page.getByRole('dialog');
+    await expect(card.locator('[data-testid="card-number"]')).toHaveText(['1', '2', '3']);
+    await expect(card.locator('[data-testid="card-number"][data-state="current"]')).toHaveText('2');
+    await card.locator('[data-testid="card-number"]', { hasText: '3' }).click();
     await expect(browser(page).getByRole('heading', { level: 1 })).toHaveText('试题3');
     await expect(browser(page)).toContainText('数轴上表示 -2 的点');
     await expect(card).toBeHidden();

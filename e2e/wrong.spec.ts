@@ -37,7 +37,7 @@ async function openMistakeBook(page: Page): Promise<void> {
 
 const points = (page: Page) => topPage(page).locator('.point-row');
 const pager = (page: Page) => topPage(page).getByTestId('check-wrong-question');
-const shownCard = (page: Page) => pager(page).locator('.question-pager-page:not([aria-hidden])');
+const shownCard = (page: Page) => pager(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 
 test.describe('mistake book', () => {
   test('filters by subject and range, sending the dates as the server reads them', async ({
@@ -140,7 +140,7 @@ test.describe('mistake book', () => {
     expect(await bodies(sandbox, 'GetMistakeQuestions')).toEqual([query]);
     const next = pager(page).getByRole('button', { name: '下一题' });
     for (let i = 1; i <= 5; i++) await next.click();
-    await expect(shownCard(page).locator('.question-counter')).toHaveText('6');
+    await expect(shownCard(page).locator('[data-testid="question-counter"]')).toHaveText('6');
     expect(await bodies(sandbox, 'GetMistakeQuestions')).toHaveLength(1);
     // The seventh of ten asks for the second page.
     await next.click();
@@ -148,17 +148,17 @@ test.describe('mistake book', () => {
       .poll(() => bodies(sandbox, 'GetMistakeQuestions'))
       .toEqual([query, { ...query, pageIndex: 2 }]);
     await pager(page).getByRole('button', { name: '答题卡' }).first().click();
-    const card = page.locator('.answer-card');
-    await expect(card.locator('.card-number')).toHaveCount(13);
-    await expect(card.locator('.card-number[data-state="current"]')).toHaveText('7');
-    await card.locator('.card-number', { hasText: /^11$/ }).click();
-    await expect(shownCard(page).locator('.question-counter')).toHaveText('11');
+    const card = page.getByRole('dialog');
+    await expect(card.locator('[data-testid="card-number"]')).toHaveCount(13);
+    await expect(card.locator('[data-testid="card-number"][data-state="current"]')).toHaveText('7');
+    await card.locator('[data-testid="card-number"]', { hasText: /^11$/ }).click();
+    await expect(shownCard(page).locator('[data-testid="question-counter"]')).toHaveText('11');
     await expect(shownCard(page)).toContainText('第11题');
     // Past the last page nothing more is asked for.
     await next.click();
     await next.click();
-    await expect(shownCard(page).locator('.question-counter')).toHaveText('13');
-    await expect(pager(page).locator('.wide-button')).toHaveText('答题卡');
+    await expect(shownCard(page).locator('[data-testid="question-counter"]')).toHaveText('13');
+    await expect(pager(page).locator('[data-testid="wide-button"]')).toHaveText('答题卡');
     expect(await bodies(sandbox, 'GetMistakeQuestions')).toHaveLength(2);
   });
 
@@ -171,16 +171,16 @@ test.describe('mistake book', () => {
     await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
     const card = shownCard(page);
     await expect(card).toContainText('第2题：5 的相反数是');
-    const bar = pager(page).locator('.question-bottom-bar');
+    const bar = pager(page);
     await bar.getByRole('button', { name: '解析' }).click();
     await expect(page.getByText('请先完成订正')).toBeVisible();
     await bar.getByRole('button', { name: '对症下药' }).click();
     await expect(page.getByText('请先完成订正')).toHaveCount(2);
 
     // A tap on any option corrects; the right one turns green, the first answer red.
-    await card.locator('.option-row').nth(0).click();
-    await expect(card.locator('.option-row[data-mark="right"]')).toHaveText(/-5/);
-    await expect(card.locator('.option-row[data-mark="wrong"]')).toHaveCount(1);
+    await card.locator('[data-testid="option-row"]').nth(0).click();
+    await expect(card.locator('[data-testid="option-row"][data-mark="right"]')).toHaveText(/-5/);
+    await expect(card.locator('[data-testid="option-row"][data-mark="wrong"]')).toHaveCount(1);
     expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
     await shot(page, 'mistake-corrected');
     await bar.getByRole('button', { name: '解析' }).click();
@@ -193,11 +193,11 @@ test.describe('mistake book', () => {
     const similar = topPage(page).getByTestId('check-wrong-similar');
     for (let n = 1; n <= 3; n++) {
       await expect(similar.getByRole('heading', { level: 1 })).toHaveText(`对症下药-第${n}题`);
-      const wide = similar.locator('.wide-button');
+      const wide = similar.locator('[data-testid="wide-button"]');
       await expect(wide).toHaveText('提交');
       await wide.click();
-      await similar.locator('.option-row').nth(1).click();
-      await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(1);
+      await similar.locator('[data-testid="option-row"]').nth(1).click();
+      await expect(similar.locator('[data-testid="option-row"][data-chosen]')).toHaveCount(1);
       if (n === 2) {
         // Another set shown in between: the choice is gone, nothing of it is sent.
         await similar.getByRole('button', { name: '历史' }).click();
@@ -205,14 +205,16 @@ test.describe('mistake book', () => {
         await expect(similar.getByRole('heading', { level: 1 })).toHaveText('对症下药-第1题');
         await similar.getByRole('button', { name: '历史' }).click();
         await page.getByText('对症下药2', { exact: true }).click();
-        await expect(similar.locator('.option-row[data-chosen]')).toHaveCount(0);
+        await expect(similar.locator('[data-testid="option-row"][data-chosen]')).toHaveCount(0);
         await wide.click();
-        await similar.locator('.option-row').nth(1).click();
+        await similar.locator('[data-testid="option-row"]').nth(1).click();
       }
       await wide.click();
       await expect(wide).toHaveText('继续巩固');
       await expect(
-        similar.locator('.option-row[data-mark="right"], .option-row[data-mark="wrong"]'),
+        similar.locator(
+          '[data-testid="option-row"][data-mark="right"], [data-testid="option-row"][data-mark="wrong"]',
+        ),
       ).not.toHaveCount(0);
       if (n === 1) await shot(page, 'similar-answered');
       await wide.click();
@@ -252,12 +254,12 @@ test.describe('mistake book', () => {
     for (let i = 1; i <= 6; i++) await next.click();
     await expect(error).toBeVisible();
     await error.click();
-    await expect(shownCard(page).locator('.question-counter')).toHaveText('7');
+    await expect(shownCard(page).locator('[data-testid="question-counter"]')).toHaveText('7');
     expect(
       (await bodies(sandbox, 'GetMistakeQuestions')).map((b) => (b as { pageIndex: number }).pageIndex),
     ).toEqual([1, 1, 2, 2]);
-    await pager(page).locator('.card-fab').click();
-    await expect(page.locator('.answer-card .card-number')).toHaveCount(13);
+    await pager(page).getByTestId('card-fab').click();
+    await expect(page.getByRole('dialog').getByTestId('card-number')).toHaveCount(13);
   });
 
   test('an answer without a page of mistakes shows the error view, not a spinner', async ({
@@ -310,8 +312,8 @@ test.describe('mistake book', () => {
             },
           ]);
         // The answer card lists every mistake of the day; the list without practice comes whole.
-        await pager(page).locator('.card-fab').click();
-        await expect(page.locator('.answer-card .card-number')).toHaveCount(3);
+        await pager(page).getByTestId('card-fab').click();
+        await expect(page.getByRole('dialog').getByTestId('card-number')).toHaveCount(3);
         await expect(shownCard(page)).toContainText(type === 3 ? '默写《静夜思》' : 'a 的相反数是 2');
         if (type === 4) {
           await page.clock.runFor(600);

@@ -5,12 +5,12 @@ import { AppColors } from '@/theme/colors';
 /** The round floating button at the bottom right of a page. */
 export function Fab({
   label,
-  className,
+  testId,
   onTap,
   children,
 }: {
   label: string;
-  className?: string;
+  testId?: string;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -18,7 +18,7 @@ export function Fab({
     <button
       type="button"
       aria-label={label}
-      className={className}
+      data-testid={testId}
       onClick={onTap}
       style={{
         position: 'absolute',

@@ -75,7 +75,7 @@ export function CheckWrongQuestionDetail({
         <HtmlView html={question.titleText} />
         {answer}
       </div>
-      <div className="question-counter" style={{ flex: 'none', textAlign: 'center', padding: '8px 0' }}>
+      <div data-testid="question-counter" style={{ flex: 'none', textAlign: 'center', padding: '8px 0' }}>
         {index + 1}
       </div>
     </div>

@@ -49,7 +49,7 @@ export function OptionRow({
   if (mark === 'wrong') icon = <MdCancel size={20} color={colour} aria-label="错误" />;
   return (
     <div
-      className="option-row"
+      data-testid="option-row"
       data-mark={mark}
       data-chosen={chosen || undefined}
       role={onTap ? 'button' : undefined}

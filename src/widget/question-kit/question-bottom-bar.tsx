@@ -89,7 +89,7 @@ export function QuestionBottomBar({
 /** The round floating button that opens the answer card. */
 export function CardFab({ onTap }: { onTap: () => void }) {
   return (
-    <Fab label="答题卡" className="card-fab" onTap={onTap}>
+    <Fab label="答题卡" testId="card-fab" onTap={onTap}>
       <MdAppRegistration size={24} />
     </Fab>
   );
