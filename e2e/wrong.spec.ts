@@ -184,9 +184,9 @@ test.describe('mistake book', () => {
     expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
     await shot(page, 'mistake-corrected');
     await bar.getByRole('button', { name: '解析' }).click();
-    await expect(page.locator('.bottom-sheet')).toContainText('5 的相反数是 -5');
+    await expect(page.getByRole('dialog')).toContainText('5 的相反数是 -5');
     await shot(page, 'mistake-analysis');
-    await page.locator('.bottom-sheet').getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
 
     // Similar practice: submit, go on, three sets at most.
     await bar.getByRole('button', { name: '对症下药' }).click();
@@ -233,7 +233,7 @@ test.describe('mistake book', () => {
     await page.getByText('对症下药1', { exact: true }).click();
     await expect(similar.getByRole('heading', { level: 1 })).toHaveText('对症下药-第1题');
     await similar.getByRole('button', { name: '解析' }).click();
-    await expect(page.locator('.bottom-sheet')).toContainText('4 与 -4 互为相反数');
+    await expect(page.getByRole('dialog')).toContainText('4 与 -4 互为相反数');
   });
 
   test('a failed load shows the error view; its retry asks for that page again', async ({
