@@ -69,23 +69,6 @@ const account: RouteModule = (r) => {
   });
 };
 
-const review: RouteModule = (r) => {
-  r.post('/api/student/course/GetMyCardGradeList', serve('review', 'gradeList'));
-  r.post('/api/student/Preview/QueryStructDetail', serve('review', 'previewDetail'));
-  r.post('/api/student/Preview/GetTeachingProgram', serve('review', 'teachingProgram'));
-  r.post('/api/student/Preview/GetCourseDetailExamDetailApp', serve('review', 'lessonQuiz'));
-  r.post('/api/student/preview/SubmitAnswer', acknowledge);
-  r.post('/api/student/StudyPlan/GetLatestAnswerCourse', serve('user', 'answerCourse'));
-  r.post('/api/student/StudyPlan/GetStudyPlanDetails', serve('review', 'studyPlanDetails'));
-  r.post('/api/student/StudyPlan/GetStudyPlanExamDetailApp', serve('review', 'studyPlanStage'));
-  r.post('/api/student/StudyPlan/SubmitAnswer', serve('review', 'studyPlanSubmitResult'));
-  r.post('/api/student/studyPlan/redo', acknowledge);
-  // Earlier attempts: none until a stage has been redone.
-  r.post('/api/student/studyplan/HistoryExamDetailApp', (_req, { state }) =>
-    ok(fixture(state, 'review').historyExamDetails ?? []),
-  );
-};
-
 const wrong: RouteModule = (r) => {
   r.post('/api/student/MistakeQuestion/GetAppIndexCount', serve('wrong', 'appIndexCount'));
   r.post('/api/student/MistakeQuestion/GetStructDetails', serve('wrong', 'structDetails'));
@@ -154,7 +137,7 @@ const course: RouteModule = (r) => {
 };
 
 const gateway: RouteModule = (r) => {
-  for (const family of [account, homework, review, wrong, course]) family(r);
+  for (const family of [account, homework, wrong, course]) family(r);
 };
 
 export default gateway;

@@ -2,7 +2,9 @@ import type { RouteModule } from '../app';
 import files from './files';
 import gateway from './gateway';
 import identity from './identity';
+import preview from './preview';
 import startUp from './start-up';
+import studyPlan from './study-plan';
 
 /** Every feature's operations; each feature adds its module here. */
-export const routeModules: RouteModule[] = [identity, files, startUp, gateway];
+export const routeModules: RouteModule[] = [identity, files, startUp, gateway, preview, studyPlan];
