@@ -50,11 +50,11 @@ test.describe('daily tasks', () => {
     await expect(topPage(page).locator('.app-bar').getByText('举一反三')).toBeVisible();
     await topPage(page).locator('.adm-nav-bar-back').click();
     await expect(row(page, '举一反三')).toBeVisible();
-    await row(page, '简快预习').getByRole('button', { name: '去完成' }).click();
+    await row(page, '对症下药').getByRole('button', { name: '去完成' }).click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('简快预习');
+    await expect(topPage(page).locator('.app-bar')).toHaveText('对症下药');
     await pressBack(page);
-    await expect(row(page, '简快预习')).toBeVisible();
+    await expect(row(page, '对症下药')).toBeVisible();
     expect(await sandbox.requests(LIST)).toHaveLength(3);
   });
 });

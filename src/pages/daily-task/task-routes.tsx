@@ -1,4 +1,5 @@
 import { WorkPage } from '@/pages/homes/work/work-page';
+import { PreviewPage } from '@/pages/preview/preview-page';
 import { GradualChangeRoute, type PageRoute } from '@/routes/route';
 import { FeaturePendingPage } from '@/widget/feature-pending-page';
 
@@ -7,10 +8,10 @@ import { FeaturePendingPage } from '@/widget/feature-pending-page';
  * Lesson preview (1), review (2), the mistake pager (3: "精准纠错", 4: "对症下药") and the
  * course lists (7: AI, 8: classroom) arrive with their features.
  */
-export function taskRoute(taskType: number | null, _grade: string | undefined): PageRoute | null {
+export function taskRoute(taskType: number | null, grade: string | undefined): PageRoute | null {
   switch (taskType) {
     case 1:
-      return GradualChangeRoute(<FeaturePendingPage title="简快预习" />);
+      return GradualChangeRoute(<PreviewPage grade={grade ?? ''} />);
     case 2:
       return GradualChangeRoute(<FeaturePendingPage title="及时复习" />);
     case 3:

@@ -8,6 +8,7 @@ import { Scaffold } from '@/widget/scaffold';
 import { Marquee } from '@/widget/marquee';
 import { FeaturePendingPage } from '@/widget/feature-pending-page';
 import { WorkPage } from '../work/work-page';
+import { PreviewPage } from '@/pages/preview/preview-page';
 import './index-page.css';
 
 interface MenuEntry {
@@ -32,9 +33,10 @@ const MENU: readonly MenuEntry[] = [
  * The page each entry opens. Preview, review, the mistake book, the course lists and online
  * questions are not in this build yet: they open the pending page under the entry's title.
  */
-function targetOf(title: string, _grade: string): ReactNode | null {
+function targetOf(title: string, grade: string): ReactNode | null {
   switch (title) {
-    case '简快预习': // the lesson preview, given the grade
+    case '简快预习':
+      return <PreviewPage grade={grade} />;
     case '及时复习':
     case '精准纠错':
     case 'AI学习': // AI video courses (course type 1)

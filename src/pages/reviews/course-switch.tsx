@@ -1,0 +1,27 @@
+import { CourseSelectedPage } from '@/pages/course-selected/course-selected-page';
+import { GradeCourse, type AnswerCourse } from '@/models/user-models';
+import type { PageHandle } from '@/routes/page-context';
+import { SlidingAroundRoute } from '@/routes/route';
+import { PreferenceUtils } from '@/utils/preference-utils';
+
+/**
+ * The course switch of the outline and the review: the course cards of the stored user record,
+ * offered on the course-selection page. The chosen course, or null when the student went back
+ * or no user record is stored.
+ */
+export async function chooseCourse(
+  page: PageHandle,
+  current: AnswerCourse | null,
+): Promise<AnswerCourse | null> {
+  let tree: GradeCourse;
+  try {
+    tree = GradeCourse.fromUserInfo(await PreferenceUtils.instance.getUserInfo());
+  } catch (e) {
+    console.warn('no user record to offer courses from', e);
+    return null;
+  }
+  const chosen = await page.push(
+    SlidingAroundRoute<AnswerCourse>(<CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
+  );
+  return chosen ?? null;
+}

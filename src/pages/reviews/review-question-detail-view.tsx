@@ -1,0 +1,157 @@
+import type { CSSProperties } from 'react';
+import { MdCancel, MdCheckCircle } from 'react-icons/md';
+import type { QuestionDetailOption } from '@/models/work-models';
+import type { ReviewQuestionsBean } from '@/models/review-models';
+import { itemTypeSingle } from '@/pages/options/item-type';
+import { CardFrame, RoundNumberButton } from '@/pages/works/card-frame';
+import { QuestionCard } from '@/pages/works/question-page-frame';
+import { scoreText } from '@/pages/works/view/score-text';
+import { AppColors } from '@/theme/colors';
+import { dimens } from '@/utils/height-width';
+import { HtmlView } from '@/widget/html-view';
+
+type Mark = 'right' | 'wrong' | 'none';
+
+const MARK_COLORS: Record<Mark, string> = {
+  right: AppColors.success,
+  wrong: AppColors.danger,
+  none: AppColors.borderStrong,
+};
+
+/** The right option is the first right one; the chosen one counts only when it is not right. */
+function markOf(option: QuestionDetailOption | null, question: ReviewQuestionsBean): Mark {
+  const id = option?.id;
+  if (id == null) return 'none';
+  if (id === question.rightOptions[0]?.id) return 'right';
+  if (id === question.answerOptions[0]?.id) return 'wrong';
+  return 'none';
+}
+
+/** The marked page of one question: the stem, and for a single choice each option with its mark. */
+export function ReviewQuestionDetailView({ question }: { question: ReviewQuestionsBean | null }) {
+  return (
+    <QuestionCard>
+      <div
+        className="question-scroll"
+        style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
+      >
+        <HtmlView html={question?.detailTitleTxt} />
+        {question?.itemType === itemTypeSingle &&
+          question.options.map((option, i) => {
+            const mark = markOf(option, question);
+            return (
+              <div
+                key={i}
+                className="marked-option"
+                data-mark={mark}
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  margin: '8px 0',
+                  padding: '10px 12px',
+                  border: `1px solid ${MARK_COLORS[mark]}`,
+                  borderRadius: 4,
+                }}
+              >
+                <div
+                  style={{
+                    width: 24,
+                    height: 24,
+                    flex: 'none',
+                    boxSizing: 'border-box',
+                    border: `1px solid ${AppColors.borderStrong}`,
+                    borderRadius: 4,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {option?.optionSort ?? ''}
+                </div>
+                <HtmlView html={option?.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
+                {mark !== 'none' && <MarkIcon mark={mark} />}
+              </div>
+            );
+          })}
+      </div>
+    </QuestionCard>
+  );
+}
+
+function MarkIcon({ mark }: { mark: 'right' | 'wrong' }) {
+  const style: CSSProperties = { position: 'absolute', top: 2, right: 2 };
+  return mark === 'right' ? (
+    <MdCheckCircle size={18} color={MARK_COLORS.right} style={style} aria-label="正确" />
+  ) : (
+    <MdCancel size={18} color={MARK_COLORS.wrong} style={style} aria-label="错误" />
+  );
+}
+
+const BUTTON_STYLES = {
+  current: {
+    background: AppColors.surface,
+    color: AppColors.text,
+    border: `1px solid ${AppColors.primary}`,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+  },
+  other: { background: AppColors.divider, color: '#5E6573', border: `1px solid ${AppColors.textHint}` },
+} satisfies Record<string, CSSProperties>;
+
+/**
+ * The answer card of a marked set: one number per question, the one on screen raised, and the
+ * score; with `showStageHint` the hint that 80 points open the next stage (not on the last stage).
+ */
+export function ReviewQuestionDetailPanel({
+  currentIndex,
+  questions,
+  onPress,
+  onClose,
+  score,
+  showStageHint = false,
+  lastStage = false,
+}: {
+  currentIndex: number;
+  questions: readonly unknown[];
+  onPress: (index: number) => void;
+  onClose: () => void;
+  score: number;
+  showStageHint?: boolean;
+  /** The stage shown is the last of the four, which opens nothing. */
+  lastStage?: boolean;
+}) {
+  return (
+    <CardFrame
+      onClose={onClose}
+      footer={
+        <div style={{ textAlign: 'center' }}>
+          <div className="total-score">
+            <span style={{ color: AppColors.black, fontSize: dimens.fontSize_32sp }}>分数：</span>
+            <span style={{ color: AppColors.danger, fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
+              {scoreText(score)}
+            </span>
+          </div>
+          {showStageHint && !lastStage && (
+            <div className="stage-hint" style={{ color: AppColors.textHint, fontSize: 12, marginTop: 4 }}>
+              达到80分开启下一阶段
+            </div>
+          )}
+        </div>
+      }
+    >
+      {questions.map((_, i) => {
+        const kind = i === currentIndex ? 'current' : 'other';
+        return (
+          <RoundNumberButton
+            key={i}
+            label={String(i + 1)}
+            onTap={() => onPress(i)}
+            style={BUTTON_STYLES[kind]}
+            state={kind}
+          />
+        );
+      })}
+    </CardFrame>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReviewQuestionsBean } from '@/models/review-models';
+import { itemTypeSingle } from '@/pages/options/item-type';
+import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
+import { QuestionCard } from '@/pages/works/question-page-frame';
+import { HtmlView } from '@/widget/html-view';
+
+/**
+ * One page of a quiz or stage being answered: the stem, and for a single choice its options,
+ * saved under `mid` at each tap. Other types show their stem only.
+ */
+export function ReviewQuestionDetail({
+  question,
+  index,
+  mid,
+}: {
+  question: ReviewQuestionsBean | null;
+  index: number;
+  mid: string;
+}) {
+  return (
+    <QuestionCard>
+      <div
+        className="question-scroll"
+        style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
+      >
+        <HtmlView html={question?.detailTitleTxt} />
+        {question?.itemType === itemTypeSingle && (
+          <SingleSelectedQuestion
+            mid={mid}
+            options={question.options}
+            questionId={question.id ?? ''}
+            index={index}
+          />
+        )}
+      </div>
+    </QuestionCard>
+  );
+}

@@ -1,0 +1,265 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { PageContext } from '@/routes/page-context';
+import { LoadState } from './load-state';
+
+/**
+ * Hands out one ticket per request. Only the newest ticket counts, and none once the page has
+ * closed or the component has gone: a late answer is dropped, whatever it brings.
+ */
+function useAnswerGuard(): () => () => boolean {
+  const entry = useContext(PageContext);
+  const ticket = useRef(0);
+  useEffect(
+    () => () => {
+      ticket.current++;
+    },
+    [],
+  );
+  return useCallback(() => {
+    const mine = ++ticket.current;
+    return () => mine === ticket.current && !(entry?.closed ?? false);
+  }, [entry]);
+}
+
+/** The newest value in a ref, for callbacks that must not restart an effect. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export interface QueryOptions<T> {
+  /** An answer counted as empty shows the empty view. */
+  isEmpty?: (data: T) => boolean;
+}
+
+export interface ServiceQuery<T> {
+  loadState: LoadState;
+  /** The last answer that arrived for the current params; kept while a refresh is under way. */
+  data: T | undefined;
+  /** Loads again behind the loading view (the retry of the error and empty views). */
+  reload: () => void;
+  /** Loads again keeping what is shown (pull-to-refresh); resolves when the answer is in. */
+  refresh: () => Promise<void>;
+}
+
+interface Answer<T> {
+  key: string;
+  loadState: LoadState;
+  data: T | undefined;
+}
+
+/** The params as the query's identity: a new value of the same params asks for nothing. */
+const keyOf = (params: unknown) => JSON.stringify(params) ?? '';
+
+/**
+ * What a page loads from the server, as `{ loadState, data, reload }`. The query is a promise
+ * operation (see `Services`); it runs when the page shows and whenever the params change. A failure
+ * has been shown by the transport already and leaves the error view (or, on a refresh, what was
+ * shown); an answer for a closed page or an older request is dropped.
+ *
+ * ```tsx
+ * const tasks = useServiceQuery(Services.queryStudentMarketTasks, { isLock, taskTypes: [workType] }, {
+ *   isEmpty: (page) => page.items.length === 0,
+ * });
+ * return (
+ *   <QueryStateLayout query={tasks} emptyText="暂时没有作业">
+ *     {(page) => <TaskList tasks={page.items} onRefresh={tasks.refresh} />}
+ *   </QueryStateLayout>
+ * );
+ * ```
+ * Paged lists use `usePagedServiceQuery` the same way.
+ */
+export function useServiceQuery<P, T>(
+  query: (params: P) => Promise<T>,
+  params: P,
+  options: QueryOptions<T> = {},
+): ServiceQuery<T> {
+  const key = keyOf(params);
+  const latest = useLatest({ query, params, isEmpty: options.isEmpty });
+  const begin = useAnswerGuard();
+  const [answer, setAnswer] = useState<Answer<T>>({
+    key,
+    loadState: LoadState.State_Loading,
+    data: undefined,
+  });
+  const [generation, setGeneration] = useState(0);
+
+  const run = useCallback(
+    (requestKey: string, keepShown: boolean): Promise<void> => {
+      const current = begin();
+      const { query: q, params: p, isEmpty } = latest.current;
+      return q(p).then(
+        (data) => {
+          if (!current()) return;
+          const empty = isEmpty?.(data) ?? false;
+          setAnswer({
+            key: requestKey,
+            data,
+            loadState: empty ? LoadState.State_Empty : LoadState.State_Success,
+          });
+        },
+        () => {
+          if (!current()) return;
+          setAnswer((old) =>
+            keepShown && old.key === requestKey
+              ? old
+              : { key: requestKey, data: undefined, loadState: LoadState.State_Error },
+          );
+        },
+      );
+    },
+    [begin, latest],
+  );
+
+  useEffect(() => {
+    void run(key, false);
+  }, [run, key, generation]);
+
+  const reload = useCallback(() => {
+    setAnswer({ key, loadState: LoadState.State_Loading, data: undefined });
+    setGeneration((g) => g + 1);
+  }, [key]);
+  const refresh = useCallback(() => run(key, true), [run, key]);
+
+  // Until the answer for new params is in, the page shows the loading view, not the old data.
+  const shown = answer.key === key ? answer : { loadState: LoadState.State_Loading, data: undefined };
+  return { loadState: shown.loadState, data: shown.data, reload, refresh };
+}
+
+export interface PagedOptions<T, I> {
+  /** The entries of one page's answer. */
+  itemsOf: (page: T) => readonly I[];
+  /** The number of pages, where the answer says; without it a page with entries means more may follow. */
+  totalPagesOf?: (page: T) => number | null | undefined;
+}
+
+export interface PagedServiceQuery<I> {
+  /** Loading until the first page is in; empty when it has no entries. */
+  loadState: LoadState;
+  items: readonly I[];
+  hasMore: boolean;
+  loadingMore: boolean;
+  /** The first page again behind the loading view. */
+  reload: () => void;
+  /** The first page again keeping the list (pull-to-refresh); a failure keeps the list and its place. */
+  refresh: () => Promise<void>;
+  /** The next page; rejects when it failed, and that page is asked for again next time. */
+  loadMore: () => Promise<void>;
+}
+
+interface Pages<I> {
+  key: string;
+  loadState: LoadState;
+  items: readonly I[];
+  pageIndex: number;
+  hasMore: boolean;
+}
+
+const noPages = (key: string, loadState: LoadState): Pages<never> => ({
+  key,
+  loadState,
+  items: [],
+  pageIndex: 0,
+  hasMore: false,
+});
+
+/**
+ * A list loaded page by page: the query gets the params with `pageIndex` (from 1) added last.
+ * A failed or empty next page keeps the page number, and an empty page never hides what is loaded.
+ *
+ * ```tsx
+ * const records = usePagedServiceQuery(Services.queryIntegralRecord, { isToday, pageSize: 10 }, {
+ *   itemsOf: (paging) => paging?.items ?? [],
+ *   totalPagesOf: (paging) => paging?.totalPages,
+ * });
+ * <PullToRefresh onRefresh={records.refresh}>
+ *   <VirtualList items={records.items} ... />
+ *   <InfiniteScroll loadMore={records.loadMore} hasMore={records.hasMore} />
+ * </PullToRefresh>
+ * ```
+ */
+export function usePagedServiceQuery<P extends object, T, I>(
+  query: (params: P & { pageIndex: number }) => Promise<T>,
+  params: P,
+  options: PagedOptions<T, I>,
+): PagedServiceQuery<I> {
+  const key = keyOf(params);
+  const latest = useLatest({ query, params, options });
+  const begin = useAnswerGuard();
+  const [pages, setPages] = useState<Pages<I>>(() => noPages(key, LoadState.State_Loading));
+  const [generation, setGeneration] = useState(0);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const pagesRef = useLatest(pages);
+
+  const fetchPage = useCallback(
+    async (pageKey: string, pageIndex: number, keepShown: boolean): Promise<void> => {
+      const current = begin();
+      const { query: q, params: p, options: o } = latest.current;
+      let answer: T;
+      try {
+        answer = await q({ ...p, pageIndex });
+      } catch (e) {
+        if (current() && !keepShown) {
+          setPages(noPages(pageKey, LoadState.State_Error));
+        }
+        throw e;
+      }
+      if (!current()) return;
+      const items = o.itemsOf(answer);
+      const total = o.totalPagesOf?.(answer);
+      const hasMore = total != null ? pageIndex < total : items.length > 0;
+      setPages((old) => {
+        if (pageIndex === 1) {
+          const loadState = items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+          return { key: pageKey, loadState, items, pageIndex: 1, hasMore };
+        }
+        if (old.key !== pageKey) return old;
+        if (items.length === 0) return { ...old, hasMore };
+        return { ...old, items: [...old.items, ...items], pageIndex, hasMore };
+      });
+    },
+    [begin, latest],
+  );
+
+  useEffect(() => {
+    fetchPage(key, 1, false).catch(() => {
+      // Shown by the transport; the error view offers the retry.
+    });
+  }, [fetchPage, key, generation]);
+
+  const reload = useCallback(() => {
+    setPages(noPages(key, LoadState.State_Loading));
+    setGeneration((g) => g + 1);
+  }, [key]);
+
+  const refresh = useCallback(
+    () =>
+      fetchPage(key, 1, true).catch(() => {
+        // The list keeps what it showed, so loading more carries on after it.
+      }),
+    [fetchPage, key],
+  );
+
+  const loadMore = useCallback(async () => {
+    setLoadingMore(true);
+    try {
+      await fetchPage(key, pagesRef.current.pageIndex + 1, true);
+    } finally {
+      setLoadingMore(false);
+    }
+  }, [fetchPage, key, pagesRef]);
+
+  const shown = pages.key === key ? pages : noPages(key, LoadState.State_Loading);
+  return {
+    loadState: shown.loadState,
+    items: shown.items,
+    hasMore: shown.hasMore && shown.loadState === LoadState.State_Success,
+    loadingMore,
+    reload,
+    refresh,
+    loadMore,
+  };
+}
