@@ -31,6 +31,16 @@ const lessonName = (page: Page) => topPage(page).locator('.video-info > div').fi
 const lessonIds = async (sandbox: SandboxClient) =>
   (await sandbox.requests(LESSON)).map((r) => (r.body as { id: string }).id);
 const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+/** The open sheet has slid all the way up. */
+const sheetSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const body = document.querySelector('.adm-popup-body');
+        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
+      }),
+    )
+    .toBe(true);
 const outlineRow = (page: Page, text: string) =>
   topPage(page).locator('.outline-row').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
@@ -96,7 +106,7 @@ test.describe('lesson preview', () => {
     await expect(outlineRow(page, '正数和负数的概念')).toHaveCount(0);
     await outlineRow(page, '1.2 有理数').click();
     await expect(outlineRow(page, '数轴').locator('.lesson-tag')).toHaveText('学习完成');
-    await settled(page);
+    await expect(topPage(page).locator('.outline-block').nth(1)).toHaveCSS('opacity', '1');
     await keepScreenshot(page, 'preview-outline');
 
     await outlineRow(page, '第二章 整式的加减').click();
@@ -147,7 +157,7 @@ test.describe('lesson preview', () => {
     await expect(toast(page, '请先在答题卡完成提交')).toBeVisible();
     await wide.click();
     await option(1, '-2').click();
-    await settled(page);
+    await expect(quiz.locator('.question-pager-page[data-page="1"]')).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, 'preview-quiz');
 
     // Left and opened again: the saved choices come back.
@@ -189,7 +199,7 @@ test.describe('lesson preview', () => {
     await expect(wide).toHaveText('答题卡');
     await quiz.getByRole('button', { name: '解析' }).click();
     await expect(page.locator('.adm-popup')).toContainText('互为相反数的两个数相加得 0。');
-    await settled(page);
+    await sheetSettled(page);
     await keepScreenshot(page, 'preview-marked');
   });
 

@@ -1,5 +1,6 @@
 import { WorkPage } from '@/pages/homes/work/work-page';
 import { PreviewPage } from '@/pages/preview/preview-page';
+import { ReviewPage } from '@/pages/reviews/review-page';
 import { GradualChangeRoute, type PageRoute } from '@/routes/route';
 import { FeaturePendingPage } from '@/widget/feature-pending-page';
 
@@ -13,7 +14,7 @@ export function taskRoute(taskType: number | null, grade: string | undefined): P
     case 1:
       return GradualChangeRoute(<PreviewPage grade={grade ?? ''} />);
     case 2:
-      return GradualChangeRoute(<FeaturePendingPage title="及时复习" />);
+      return GradualChangeRoute(<ReviewPage />);
     case 3:
       return GradualChangeRoute(<FeaturePendingPage title="精准纠错" />);
     case 4:

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { MdArrowForwardIos, MdKeyboardArrowDown, MdKeyboardArrowUp } from 'react-icons/md';
 import type { TeachingProgram } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
-import { chooseCourse } from '@/pages/reviews/course-switch';
+import { chooseCourse, CourseButton } from '@/pages/reviews/course-switch';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
@@ -76,16 +76,7 @@ export function PreviewStructPage({
       appBar={
         <AppBar
           title={course.grade ?? ''}
-          actions={
-            <button
-              type="button"
-              className="course-button"
-              onClick={() => void handleCourseClick()}
-              style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}
-            >
-              {course.course ?? ''}
-            </button>
-          }
+          actions={<CourseButton name={course.course} onTap={() => void handleCourseClick()} />}
         />
       }
       background={AppColors.background}

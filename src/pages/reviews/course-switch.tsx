@@ -2,6 +2,7 @@ import { CourseSelectedPage } from '@/pages/course-selected/course-selected-page
 import { GradeCourse, type AnswerCourse } from '@/models/user-models';
 import type { PageHandle } from '@/routes/page-context';
 import { SlidingAroundRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 
 /**
@@ -24,4 +25,18 @@ export async function chooseCourse(
     SlidingAroundRoute<AnswerCourse>(<CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
   );
   return chosen ?? null;
+}
+
+/** The app bar's button with the course name; it switches course. */
+export function CourseButton({ name, onTap }: { name: string | null | undefined; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="course-button"
+      onClick={() => onTap?.()}
+      style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}
+    >
+      {name ?? ''}
+    </button>
+  );
 }

@@ -9,6 +9,7 @@ import { Marquee } from '@/widget/marquee';
 import { FeaturePendingPage } from '@/widget/feature-pending-page';
 import { WorkPage } from '../work/work-page';
 import { PreviewPage } from '@/pages/preview/preview-page';
+import { ReviewPage } from '@/pages/reviews/review-page';
 import './index-page.css';
 
 interface MenuEntry {
@@ -38,6 +39,7 @@ function targetOf(title: string, grade: string): ReactNode | null {
     case '简快预习':
       return <PreviewPage grade={grade} />;
     case '及时复习':
+      return <ReviewPage />;
     case '精准纠错':
     case 'AI学习': // AI video courses (course type 1)
     case '在线答疑':
