@@ -94,7 +94,7 @@ test.describe('lesson preview', () => {
     sandbox,
   }) => {
     await openPreview(page, sandbox);
-    await topPage(page).getByRole('button', { name: '大纲' }).click();
+    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     await expect(outlineRow(page, '有理数的加法')).toBeVisible();
     expect((await sandbox.requests(OUTLINE)).map((r) => r.body)).toEqual([
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
@@ -116,7 +116,7 @@ test.describe('lesson preview', () => {
     expect((await lessonIds(sandbox)).at(-1)).toBe('l-211');
 
     // The switch reloads the outline of the other course; its lesson opens on the lesson page.
-    await topPage(page).getByRole('button', { name: '大纲' }).click();
+    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     await expect(outlineRow(page, '单项式').locator('.lesson-tag')).toHaveText('正在学习');
     await topPage(page).locator('.course-button').click();
     await topPage(page).getByRole('button', { name: '英语' }).click();
@@ -201,6 +201,52 @@ test.describe('lesson preview', () => {
     await expect(page.locator('.adm-popup')).toContainText('互为相反数的两个数相加得 0。');
     await sheetSettled(page);
     await keepScreenshot(page, 'preview-marked');
+  });
+
+  test('a position that fails shows the error view with retry; one without a lesson the hint to use the outline', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fail({ path: POSITION, status: 500 });
+    await sandbox.hook('preview-position', { detailId: null });
+    await startSignedIn(page, sandbox);
+    await topPage(page).getByText('应用', { exact: true }).click();
+    await topPage(page).getByText('简快预习', { exact: true }).click();
+    await expect(toast(page, '获取预习进度失败')).toBeVisible();
+    // The outline needs the position.
+    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+    expect(await sandbox.requests(OUTLINE)).toEqual([]);
+    await topPage(page).getByTestId('error-view').click();
+    await expect(topPage(page).getByText('请点击右上角大纲选择需要学习的课程')).toBeVisible();
+    expect(await sandbox.requests(LESSON)).toEqual([]);
+    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+    await expect(outlineRow(page, '第一章 有理数')).toBeVisible();
+    await expect(topPage(page).locator('.outline-block')).toHaveCount(0);
+    await expect(topPage(page).locator('.lesson-tag')).toHaveCount(0);
+  });
+
+  test('a quiz awaiting marking shows nothing; a lesson without a quiz shows its hint', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPreview(page, sandbox);
+    const pick = async (section: string, lesson: string) => {
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+      await outlineRow(page, section).click();
+      await outlineRow(page, lesson).click();
+      await expect(lessonName(page)).toHaveText(`【微课视频】${lesson}`);
+      await topPage(page).getByRole('button', { name: '小测' }).click();
+    };
+    const quiz = topPage(page).getByTestId('preview-question-page');
+    await pick('1.2 有理数', '数轴');
+    await expect(quiz.locator('.app-bar')).toContainText('数轴');
+    await expect.poll(async () => (await sandbox.requests(QUIZ)).length).toBe(1);
+    await expect(quiz.getByTestId('loading-view')).toHaveCount(0);
+    await expect(quiz.locator('.question-pager, [data-testid="error-view"]')).toHaveCount(0);
+    await pressBack(page);
+    await expect(lessonName(page)).toBeVisible();
+    await pick('1.4 有理数的乘除法', '有理数的乘法');
+    await expect(quiz.getByText('暂未上架试题')).toBeVisible();
   });
 
   test('the daily task of type 1 opens the same lesson page', async ({ page, sandbox }) => {

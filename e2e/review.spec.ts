@@ -169,7 +169,7 @@ test.describe('review along study plans', () => {
     sandbox,
   }) => {
     await openReview(page, sandbox);
-    await answering(page).getByRole('button', { name: '大纲' }).click();
+    await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
     const list = topPage(page).getByTestId('course-struct-page');
     await expect(list.locator('.plan-kind')).toHaveText(['日', '周', '月', '日']);
     await expect(list.locator('.plan-progress')).toHaveText(['0/4', '2/4', '4/4', '0/2']);
@@ -177,7 +177,7 @@ test.describe('review along study plans', () => {
     // The back key on the list returns to the stage.
     await pressBack(page);
     await expect(answering(page)).toBeVisible();
-    await answering(page).getByRole('button', { name: '大纲' }).click();
+    await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
 
     await list.locator('.plan-row').filter({ hasText: '第一章 有理数 第二周' }).click();
     await expect(marked(page).locator('.app-bar')).toContainText('（培优）');
@@ -187,7 +187,7 @@ test.describe('review along study plans', () => {
     await expect(marked(page).locator('.app-bar')).toContainText('（提升）');
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planId: 'sp-2', planDetailId: 'sp-2-2' });
 
-    await marked(page).getByRole('button', { name: '大纲' }).click();
+    await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
     await topPage(page).locator('.course-button').click();
     await topPage(page).getByRole('button', { name: '英语' }).click();
     await topPage(page).getByRole('button', { name: '外研版' }).click();
@@ -203,7 +203,7 @@ test.describe('review along study plans', () => {
 
   test('a stage without questions shows the empty view, whose tap asks again', async ({ page, sandbox }) => {
     await openReview(page, sandbox);
-    await answering(page).getByRole('button', { name: '大纲' }).click();
+    await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
     await topPage(page).locator('.plan-row').filter({ hasText: '数轴专项' }).click();
     const empty = topPage(page).getByText('课程正在积极上架中，请切换其他课程');
     await expect(empty).toBeVisible();

@@ -10,7 +10,7 @@ import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
 
-type Mark = 'right' | 'wrong' | 'none';
+export type Mark = 'right' | 'wrong' | 'none';
 
 const MARK_COLORS: Record<Mark, string> = {
   right: AppColors.success,
@@ -19,7 +19,7 @@ const MARK_COLORS: Record<Mark, string> = {
 };
 
 /** The right option is the first right one; the chosen one counts only when it is not right. */
-function markOf(option: QuestionDetailOption | null, question: ReviewQuestionsBean): Mark {
+export function markOf(option: QuestionDetailOption | null, question: ReviewQuestionsBean): Mark {
   const id = option?.id;
   if (id == null) return 'none';
   if (id === question.rightOptions[0]?.id) return 'right';
