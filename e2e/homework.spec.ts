@@ -4,6 +4,8 @@ import {
   keepScreenshot,
   platformCalls,
   pressBack,
+  settled,
+  sheetSettled,
   test,
   topPage,
   type SandboxClient,
@@ -43,20 +45,6 @@ async function answerChoicePaper(page: Page) {
   await questionPage(page, 2).getByText('正确', { exact: true }).click();
   await expect(chosen(questionPage(page, 2))).toHaveText(['A']);
 }
-
-/** Waits until the top page has finished its entrance. */
-const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-
-/** Waits until the open sheet has slid all the way up. */
-const sheetSettled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const body = document.querySelector('.adm-popup-body');
-        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
-      }),
-    )
-    .toBe(true);
 
 const cardButtons = (page: Page) => page.locator('.adm-popup .card-number');
 

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
-import { DEMO_USER, startSignedIn } from './signed-in';
+import {
+  expect,
+  keepScreenshot,
+  pressBack,
+  settled,
+  sheetSettled,
+  test,
+  topPage,
+  type SandboxClient,
+} from './fixtures';
+import { startSignedIn } from './signed-in';
+import { bodies, chooseCourse, openFromMenu, openFromTasks, toast } from './study';
 
 const POSITION = '/api/student/course/GetMyCardGradeList';
 const LESSON = '/api/student/Preview/QueryStructDetail';
@@ -8,42 +18,16 @@ const OUTLINE = '/api/student/Preview/GetTeachingProgram';
 const QUIZ = '/api/student/Preview/GetCourseDetailExamDetailApp';
 const SUBMIT = '/api/student/preview/SubmitAnswer';
 
-/** The demo student with both course cards, so the outline can switch course. */
-const WITH_CARDS = {
-  ...DEMO_USER,
-  students: [
-    { courseName: '数学', couseGrade: '七年级', couseBook: '七年级上册', couseVersion: '人教版' },
-    { courseName: '英语', couseGrade: '七年级', couseBook: '七年级上册', couseVersion: '外研版' },
-  ],
-};
-
 async function openPreview(page: Page, sandbox: SandboxClient) {
-  await page.addInitScript((u) => {
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)));
-  }, WITH_CARDS);
-  await startSignedIn(page, sandbox);
-  await topPage(page).getByText('应用', { exact: true }).click();
-  await topPage(page).getByText('简快预习', { exact: true }).click();
+  await openFromMenu(page, sandbox, '简快预习');
   await expect(lessonName(page)).toBeVisible();
 }
 
 const lessonName = (page: Page) => topPage(page).locator('.video-info > div').first();
 const lessonIds = async (sandbox: SandboxClient) =>
-  (await sandbox.requests(LESSON)).map((r) => (r.body as { id: string }).id);
-const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-/** The open sheet has slid all the way up. */
-const sheetSettled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const body = document.querySelector('.adm-popup-body');
-        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
-      }),
-    )
-    .toBe(true);
+  (await bodies<{ id: string }>(sandbox, LESSON)).map((b) => b.id);
 const outlineRow = (page: Page, text: string) =>
   topPage(page).locator('.outline-row').filter({ hasText: text });
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 
 test.describe('lesson preview', () => {
   test('the menu card opens the current lesson: video, name, figures and the introduction drawn safely', async ({
@@ -51,7 +35,7 @@ test.describe('lesson preview', () => {
     sandbox,
   }) => {
     await openPreview(page, sandbox);
-    expect((await sandbox.requests(POSITION)).map((r) => r.body)).toEqual([{ grade: '七年级' }]);
+    expect(await bodies(sandbox, POSITION)).toEqual([{ grade: '七年级' }]);
     expect(await lessonIds(sandbox)).toEqual(['l-131']);
     await expect(lessonName(page)).toHaveText('【微课视频】有理数的加法');
     await expect(topPage(page).locator('.video-info')).toContainText('5360');
@@ -96,7 +80,7 @@ test.describe('lesson preview', () => {
     await openPreview(page, sandbox);
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     await expect(outlineRow(page, '有理数的加法')).toBeVisible();
-    expect((await sandbox.requests(OUTLINE)).map((r) => r.body)).toEqual([
+    expect(await bodies(sandbox, OUTLINE)).toEqual([
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
     ]);
     await expect(topPage(page).locator('.app-bar')).toContainText('七年级');
@@ -119,10 +103,7 @@ test.describe('lesson preview', () => {
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     await expect(outlineRow(page, '单项式').locator('.lesson-tag')).toHaveText('正在学习');
     await topPage(page).locator('.course-button').click();
-    await topPage(page).getByRole('button', { name: '英语' }).click();
-    await topPage(page).getByRole('button', { name: '外研版' }).click();
-    await topPage(page).getByRole('button', { name: '七年级上册' }).click();
-    await topPage(page).getByText('确定', { exact: true }).click();
+    await chooseCourse(page, '英语', '外研版', '七年级上册');
     await expect(topPage(page).locator('.course-button')).toHaveText('英语');
     await outlineRow(page, 'Module 1 My classmates').click();
     await outlineRow(page, 'Unit 1').click();
@@ -150,7 +131,7 @@ test.describe('lesson preview', () => {
 
     await topPage(page).getByRole('button', { name: '小测' }).click();
     await expect(quiz.locator('.app-bar')).toContainText('有理数的加法');
-    expect((await sandbox.requests(QUIZ)).map((r) => r.body)).toEqual([{ id: 'l-131' }]);
+    expect(await bodies(sandbox, QUIZ)).toEqual([{ id: 'l-131' }]);
     await option(0, '-5').click();
     await expect(chosen(0)).toHaveText('A');
     await quiz.getByRole('button', { name: '解析' }).click();
@@ -178,7 +159,7 @@ test.describe('lesson preview', () => {
     await quiz.locator('.card-fab').click();
     await page.locator('.adm-popup .submit-work').click();
     await expect(toast(page, '成功')).toBeVisible();
-    expect((await sandbox.requests(SUBMIT)).map((r) => r.body)).toEqual([
+    expect(await bodies(sandbox, SUBMIT)).toEqual([
       {
         structDetailId: 'l-131',
         answers: [
@@ -250,13 +231,8 @@ test.describe('lesson preview', () => {
   });
 
   test('the daily task of type 1 opens the same lesson page', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await topPage(page)
-      .getByTestId('task-row')
-      .filter({ hasText: '简快预习' })
-      .getByRole('button', { name: '去完成' })
-      .click();
+    await openFromTasks(page, sandbox, '简快预习');
     await expect(lessonName(page)).toHaveText('【微课视频】有理数的加法');
-    expect((await sandbox.requests(POSITION)).map((r) => r.body)).toEqual([{ grade: '七年级' }]);
+    expect(await bodies(sandbox, POSITION)).toEqual([{ grade: '七年级' }]);
   });
 });

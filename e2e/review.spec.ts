@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
-import { DEMO_USER, startSignedIn } from './signed-in';
+import {
+  expect,
+  keepScreenshot,
+  pressBack,
+  settled,
+  sheetSettled,
+  test,
+  topPage,
+  type SandboxClient,
+} from './fixtures';
+import { bodies, chooseCourse, openFromMenu, openFromTasks, toast } from './study';
 
 const LATEST = '/api/student/StudyPlan/GetLatestAnswerCourse';
 const PLANS = '/api/student/StudyPlan/GetStudyPlanDetails';
@@ -16,40 +25,12 @@ const MATHS = {
   courseVersion: '人教版',
 };
 
-const WITH_CARDS = {
-  ...DEMO_USER,
-  students: [
-    { courseName: '数学', couseGrade: '七年级', couseBook: '七年级上册', couseVersion: '人教版' },
-    { courseName: '英语', couseGrade: '七年级', couseBook: '七年级上册', couseVersion: '外研版' },
-  ],
-};
-
-async function openReview(page: Page, sandbox: SandboxClient) {
-  await page.addInitScript((u) => {
-    localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u)));
-  }, WITH_CARDS);
-  await startSignedIn(page, sandbox);
-  await topPage(page).getByText('应用', { exact: true }).click();
-  await topPage(page).getByText('及时复习', { exact: true }).click();
-}
+const openReview = (page: Page, sandbox: SandboxClient) => openFromMenu(page, sandbox, '及时复习');
 
 const answering = (page: Page) => topPage(page).getByTestId('review-question-page');
 const marked = (page: Page) => topPage(page).getByTestId('review-question-view');
 const questionPage = (scope: Locator, i: number) => scope.locator(`.question-pager-page[data-page="${i}"]`);
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
-const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-/** The open sheet has slid all the way up. */
-const sheetSettled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const body = document.querySelector('.adm-popup-body');
-        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
-      }),
-    )
-    .toBe(true);
-const stageBodies = async (sandbox: SandboxClient) =>
-  (await sandbox.requests(STAGE)).map((r) => r.body as Record<string, unknown>);
+const stageBodies = (sandbox: SandboxClient) => bodies(sandbox, STAGE);
 const tab = (scope: Locator, name: string) => scope.getByRole('tab').filter({ hasText: name });
 
 /** Answers the five questions of a stage: the first `right` with the right option (-2), the rest wrongly. */
@@ -79,8 +60,8 @@ test.describe('review along study plans', () => {
   }) => {
     await openReview(page, sandbox);
     await expect(answering(page).locator('.app-bar')).toContainText('1.3 有理数的加法（基础）');
-    expect((await sandbox.requests(LATEST)).map((r) => r.body)).toEqual([{}]);
-    expect((await sandbox.requests(PLANS)).map((r) => r.body)).toEqual([MATHS]);
+    expect(await bodies(sandbox, LATEST)).toEqual([{}]);
+    expect(await bodies(sandbox, PLANS)).toEqual([MATHS]);
     expect(await stageBodies(sandbox)).toEqual([{ ...MATHS, planId: null, planDetailId: null }]);
     await expect(tab(answering(page), '基础').locator('.stage-badge')).toHaveCount(0);
     await expect(tab(answering(page), '提升').locator('.stage-badge')).toHaveText('未开启');
@@ -102,7 +83,7 @@ test.describe('review along study plans', () => {
       .click();
     await submitFromCard(page, answering(page));
     await expect(toast(page, '成功')).toBeVisible();
-    expect((await sandbox.requests(SUBMIT)).map((r) => r.body)).toEqual([
+    expect(await bodies(sandbox, SUBMIT)).toEqual([
       {
         planDetailId: 'sp-1-1',
         questionSetId: 'qs-sp-1-1',
@@ -128,7 +109,7 @@ test.describe('review along study plans', () => {
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...MATHS, planId: null, planDetailId: null });
     await marked(page).locator('.wide-button').click();
     await expect(answering(page)).toBeVisible();
-    expect((await sandbox.requests(REDO)).map((r) => r.body)).toEqual([{ planDetailId: 'sp-1-1' }]);
+    expect(await bodies(sandbox, REDO)).toEqual([{ planDetailId: 'sp-1-1' }]);
     await expect(answering(page).locator('.letter-box[data-chosen]')).toHaveCount(0);
 
     await answerStage(page, 4);
@@ -153,7 +134,7 @@ test.describe('review along study plans', () => {
     await marked(page).getByRole('button', { name: '历史' }).click();
     const history = topPage(page).getByTestId('redo-history-page');
     await expect(topPage(page).getByRole('tab')).toHaveText(['历史1']);
-    expect((await sandbox.requests(HISTORY)).map((r) => r.body)).toEqual([{ planDetailId: 'sp-1-1' }]);
+    expect(await bodies(sandbox, HISTORY)).toEqual([{ planDetailId: 'sp-1-1' }]);
     await expect(
       history.locator('.question-pager-page[data-page="4"] .marked-option[data-mark="wrong"]'),
     ).toHaveCount(1);
@@ -189,13 +170,10 @@ test.describe('review along study plans', () => {
 
     await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
     await topPage(page).locator('.course-button').click();
-    await topPage(page).getByRole('button', { name: '英语' }).click();
-    await topPage(page).getByRole('button', { name: '外研版' }).click();
-    await topPage(page).getByRole('button', { name: '七年级上册' }).click();
-    await topPage(page).getByText('确定', { exact: true }).click();
+    await chooseCourse(page, '英语', '外研版', '七年级上册');
     await expect(list.locator('.plan-row')).toHaveText([/Module 1 My classmates/]);
     const english = { ...MATHS, courseName: '英语', courseVersion: '外研版' };
-    expect((await sandbox.requests(PLANS)).map((r) => r.body).at(-1)).toEqual(english);
+    expect((await bodies(sandbox, PLANS)).at(-1)).toEqual(english);
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...english, planId: 'sp-2', planDetailId: null });
     await pressBack(page);
     await expect(answering(page).locator('.app-bar')).toContainText('Module 1 My classmates（基础）');
@@ -214,12 +192,7 @@ test.describe('review along study plans', () => {
   });
 
   test('the daily task of type 2 opens the review', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await topPage(page)
-      .getByTestId('task-row')
-      .filter({ hasText: '及时复习' })
-      .getByRole('button', { name: '去完成' })
-      .click();
+    await openFromTasks(page, sandbox, '及时复习');
     await expect(answering(page)).toBeVisible();
   });
 });

@@ -4,11 +4,11 @@ import type { QuestionDetailOption } from '@/models/work-models';
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import { itemTypeSingle } from '@/pages/options/item-type';
 import { CardFrame, RoundNumberButton } from '@/pages/works/card-frame';
-import { QuestionCard } from '@/pages/works/question-page-frame';
 import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
+import { ReviewCard } from './review-question-detail';
 
 export type Mark = 'right' | 'wrong' | 'none';
 
@@ -30,53 +30,48 @@ export function markOf(option: QuestionDetailOption | null, question: ReviewQues
 /** The marked page of one question: the stem, and for a single choice each option with its mark. */
 export function ReviewQuestionDetailView({ question }: { question: ReviewQuestionsBean | null }) {
   return (
-    <QuestionCard>
-      <div
-        className="question-scroll"
-        style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
-      >
-        <HtmlView html={question?.detailTitleTxt} />
-        {question?.itemType === itemTypeSingle &&
-          question.options.map((option, i) => {
-            const mark = markOf(option, question);
-            return (
+    <ReviewCard>
+      <HtmlView html={question?.detailTitleTxt} />
+      {question?.itemType === itemTypeSingle &&
+        question.options.map((option, i) => {
+          const mark = markOf(option, question);
+          return (
+            <div
+              key={i}
+              className="marked-option"
+              data-mark={mark}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                margin: '8px 0',
+                padding: '10px 12px',
+                border: `1px solid ${MARK_COLORS[mark]}`,
+                borderRadius: 4,
+              }}
+            >
               <div
-                key={i}
-                className="marked-option"
-                data-mark={mark}
                 style={{
-                  position: 'relative',
+                  width: 24,
+                  height: 24,
+                  flex: 'none',
+                  boxSizing: 'border-box',
+                  border: `1px solid ${AppColors.borderStrong}`,
+                  borderRadius: 4,
                   display: 'flex',
                   alignItems: 'center',
-                  gap: 12,
-                  margin: '8px 0',
-                  padding: '10px 12px',
-                  border: `1px solid ${MARK_COLORS[mark]}`,
-                  borderRadius: 4,
+                  justifyContent: 'center',
                 }}
               >
-                <div
-                  style={{
-                    width: 24,
-                    height: 24,
-                    flex: 'none',
-                    boxSizing: 'border-box',
-                    border: `1px solid ${AppColors.borderStrong}`,
-                    borderRadius: 4,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {option?.optionSort ?? ''}
-                </div>
-                <HtmlView html={option?.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
-                {mark !== 'none' && <MarkIcon mark={mark} />}
+                {option?.optionSort ?? ''}
               </div>
-            );
-          })}
-      </div>
-    </QuestionCard>
+              <HtmlView html={option?.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
+              {mark !== 'none' && <MarkIcon mark={mark} />}
+            </div>
+          );
+        })}
+    </ReviewCard>
   );
 }
 

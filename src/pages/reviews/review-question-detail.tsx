@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import { itemTypeSingle } from '@/pages/options/item-type';
 import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
@@ -18,20 +19,29 @@ export function ReviewQuestionDetail({
   mid: string;
 }) {
   return (
+    <ReviewCard>
+      <HtmlView html={question?.detailTitleTxt} />
+      {question?.itemType === itemTypeSingle && (
+        <SingleSelectedQuestion
+          mid={mid}
+          options={question.options}
+          questionId={question.id ?? ''}
+          index={index}
+        />
+      )}
+    </ReviewCard>
+  );
+}
+
+/** A question's page in the pagers of quizzes and stages: a raised card whose content scrolls. */
+export function ReviewCard({ children }: { children: ReactNode }) {
+  return (
     <QuestionCard>
       <div
         className="question-scroll"
         style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
       >
-        <HtmlView html={question?.detailTitleTxt} />
-        {question?.itemType === itemTypeSingle && (
-          <SingleSelectedQuestion
-            mid={mid}
-            options={question.options}
-            questionId={question.id ?? ''}
-            index={index}
-          />
-        )}
+        {children}
       </div>
     </QuestionCard>
   );
