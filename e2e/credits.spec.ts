@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, keepScreenshot, pressBack, test, topPage, type SandboxClient } from './fixtures';
+
+import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
 const STATISTICS = '/api/student/Integral/Statistics';
@@ -13,6 +14,9 @@ async function openCredits(page: Page, sandbox: SandboxClient): Promise<void> {
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('integral-record');
+/** Only the rows on screen are drawn; each says how many the list holds. */
+const loaded = (page: Page, count: number) =>
+  expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
 const footer = (page: Page) => topPage(page).getByTestId('list-footer');
 
 /** The pages the record list asked for, in order. */
@@ -66,15 +70,15 @@ test.describe('credits', () => {
   }) => {
     await openCredits(page, sandbox);
     await topPage(page).getByTestId('card-总计学分').click();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('总计学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('总计学分');
     await expect(rows(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText('数据加载完成');
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await keepScreenshot(page, 'credit-records');
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(20);
+    await loaded(page, 20);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(23);
+    await loaded(page, 23);
     await expect(rows(page).last()).toContainText('完成预习测试');
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('数据加载完成');
@@ -83,9 +87,9 @@ test.describe('credits', () => {
     );
 
     // A pull-down loads the first page again in place of the list.
-    await page.evaluate(() =>
-      document.querySelector('[data-route-top] .adm-pull-to-refresh')?.parentElement?.scrollTo(0, 0),
-    );
+    await topPage(page)
+      .getByTestId('virtual-list')
+      .evaluate((list) => list.scrollTo(0, 0));
     await pullDown(page);
     await expect.poll(async () => (await pagesAsked(sandbox)).length).toBe(4);
     expect((await pagesAsked(sandbox))[3]).toEqual({ isToday: false, pageSize: 10, pageIndex: 1 });
@@ -97,7 +101,7 @@ test.describe('credits', () => {
   test('a failed load-more asks for the same page again on the next pull', async ({ page, sandbox }) => {
     await openCredits(page, sandbox);
     await topPage(page).getByTestId('card-今日学分').click();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('今日学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('今日学分');
     await expect(rows(page)).toHaveCount(3);
     expect((await pagesAsked(sandbox))[0]).toEqual({ isToday: true, pageSize: 10, pageIndex: 1 });
     await pressBack(page);
@@ -109,7 +113,7 @@ test.describe('credits', () => {
     await expect(footer(page)).toHaveText('加载更多');
     await expect(rows(page)).toHaveCount(10);
     await footer(page).getByText('加载更多').click();
-    await expect(rows(page)).toHaveCount(20);
+    await loaded(page, 20);
     const asked = (await pagesAsked(sandbox)).slice(1).map((b) => (b as { pageIndex: number }).pageIndex);
     expect(asked).toEqual([1, 2, 2]);
   });

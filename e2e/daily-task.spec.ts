@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
@@ -47,12 +48,12 @@ test.describe('daily tasks', () => {
   }) => {
     await startSignedIn(page, sandbox);
     await row(page, '举一反三').getByRole('button', { name: '去完成' }).click();
-    await expect(topPage(page).locator('.app-bar').getByText('举一反三')).toBeVisible();
-    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(topPage(page).getByRole('heading', { level: 1 }).getByText('举一反三')).toBeVisible();
+    await topPage(page).getByLabel('后退').click();
     await expect(row(page, '举一反三')).toBeVisible();
     await row(page, '对症下药').getByRole('button', { name: '去完成' }).click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('对症下药');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('对症下药');
     await pressBack(page);
     await expect(row(page, '对症下药')).toBeVisible();
     expect(await sandbox.requests(LIST)).toHaveLength(3);

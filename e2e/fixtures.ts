@@ -1,7 +1,9 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 import { preview } from 'vite';
-import { startSandbox, type Fault, type RecordedRequest } from '../sandbox/app';
+
+import { type Fault, type RecordedRequest, startSandbox } from '../sandbox/app';
 import { routeModules } from '../sandbox/routes';
 
 interface Servers {

@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { dialogSettled, expect, test, topPage, type SandboxClient } from './fixtures';
-import { answers, badJson, content, refusal, status500, watchCrashes, type Fault } from './server-faults';
-import { startSignedIn, storeSignIn, storedToken } from './signed-in';
+
+import { dialogSettled, expect, type SandboxClient, test, topPage } from './fixtures';
+import { answers, badJson, content, type Fault, refusal, status500, watchCrashes } from './server-faults';
+import { startSignedIn, storedToken, storeSignIn } from './signed-in';
 
 // What the start-up, home, task and credit pages do with answers they cannot use, and with
 // a student who taps twice.
@@ -175,7 +176,7 @@ test.describe('credits with answers the page cannot use', () => {
     await expect(topPage(page).getByTestId('integral-record')).toHaveCount(3);
     await content({ items: [{ tradeMessage: '签到', integral: '5' }] })(page, sandbox, QUERY);
     await topPage(page).getByTestId('card-总计学分').click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('总计学分');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('总计学分');
     await expect(page.getByText('数据解析错误！')).toBeVisible();
     await expect(topPage(page).getByTestId('list-footer')).toBeVisible();
     await expect(topPage(page).getByTestId('integral-record')).toHaveCount(0);
@@ -285,9 +286,9 @@ test.describe('a second tap does not repeat the action', () => {
     await topPage(page).getByText('我的', { exact: true }).click();
     await page.getByRole('button', { name: '退出登录' }).dblclick();
     const body = await dialogSettled(page);
-    await expect(page.locator('.adm-dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await body.getByText('取消').click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(topPage(page).getByText('个人中心')).toBeVisible();
   });
 });

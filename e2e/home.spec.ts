@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, platformCalls, pressBack, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
@@ -64,7 +65,7 @@ test.describe('home page', () => {
       const layer = topPage(page);
       await expect(layer).toHaveClass(/nav-fade/);
       await expect(layer).toHaveAttribute('data-route-state', 'entering');
-      await expect(layer.locator('.adm-nav-bar-title')).toHaveText(title);
+      await expect(layer.getByRole('heading', { level: 1 })).toHaveText(title);
       await page.clock.runFor(499);
       await expect(layer).toHaveAttribute('data-route-state', 'entering');
       await page.clock.runFor(2);

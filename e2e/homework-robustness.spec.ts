@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, pressBack, test, topPage } from './fixtures';
-import { answers, badJson, content, refusal, status500, watchCrashes, type Fault } from './server-faults';
-import { openHomework, startSignedIn } from './signed-in';
+import { answers, badJson, content, type Fault, refusal, status500, watchCrashes } from './server-faults';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // What the homework list, the answering page and the result page do with answers they cannot use.
 
@@ -60,10 +61,10 @@ test.describe('homework lists with answers they cannot use', () => {
       await c.fault(page, sandbox, LIST);
       await openHomework(page);
       if (c.shows === 'list') {
-        const cards = topPage(page).locator('.task-card');
+        const cards = taskCards(page);
         await expect(cards).toHaveCount(c.cards ?? 0);
-        await expect(cards.locator('.info-badge')).toHaveCount(0);
-        await expect(cards.locator('.course-box')).toHaveText(['', '']);
+        await expect(cards.getByTestId('info-badge')).toHaveCount(0);
+        await expect(cards.getByTestId('course-box')).toHaveText(['', '']);
       } else {
         const shown = view(page, c.shows === 'error' ? 'error-view' : 'empty-view');
         await expect(shown).toContainText(
@@ -73,7 +74,7 @@ test.describe('homework lists with answers they cannot use', () => {
         // A tap loads again, and the server's own list comes.
         await page.unroute(`**${LIST}`);
         await shown.click();
-        await expect(topPage(page).locator('.task-card', { hasText: CHOICE_TASK })).toBeVisible();
+        await expect(taskCards(page, CHOICE_TASK)).toBeVisible();
       }
       expect(errors).toEqual([]);
     });
@@ -85,7 +86,7 @@ test.describe('homework lists with answers they cannot use', () => {
     await openHomework(page);
     await expect(view(page, 'loading-view')).toBeVisible();
     await topPage(page).getByRole('tab', { name: '已完成' }).click();
-    await expect(topPage(page).locator('.task-card', { hasText: MARKED_TASK })).toBeVisible();
+    await expect(taskCards(page, MARKED_TASK)).toBeVisible();
   });
 });
 
@@ -93,7 +94,7 @@ test.describe('homework lists with answers they cannot use', () => {
 async function openTask(page: Page, title: string, tab = '未完成'): Promise<void> {
   await openHomework(page);
   if (tab !== '未完成') await topPage(page).getByRole('tab', { name: tab }).click();
-  await topPage(page).locator('.task-card', { hasText: title }).click();
+  await taskCards(page, title).click();
 }
 
 const pages = [
@@ -186,7 +187,7 @@ test('a task locked meanwhile: the result page in its place loads the paper agai
   const result = topPage(page).getByTestId('work-question-view-page');
   await expect(result.locator('.question-pager')).toBeVisible();
   await expect(topPage(page).getByTestId('make-question-page')).toHaveCount(0);
-  await expect(result.locator('.adm-nav-bar-title')).toHaveText(CHOICE_TASK);
+  await expect(result.getByRole('heading', { level: 1 })).toHaveText(CHOICE_TASK);
   expect(await sandbox.requests(EXAM)).toHaveLength(2);
   await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
   await pressBack(page);
@@ -339,9 +340,11 @@ test.describe('a submission the server does not take', () => {
       await page.locator('.adm-popup .card-close').click();
       await pressBack(page);
       await expect(topPage(page).getByRole('tab', { name: '未完成' })).toBeVisible();
-      await topPage(page).locator('.task-card', { hasText: CHOICE_TASK }).click();
+      await taskCards(page, CHOICE_TASK).click();
       await expect(chosen(0)).toHaveText(['A']);
+      await wideButton(page).click();
       await expect(chosen(1)).toHaveText(['B']);
+      await wideButton(page).click();
       await expect(chosen(2)).toHaveText(['B']);
 
       await page.unroute(`**${SUBMIT}`);

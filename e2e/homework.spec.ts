@@ -1,23 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+
 import {
   expect,
   keepScreenshot,
   platformCalls,
   pressBack,
+  type SandboxClient,
   settled,
   sheetSettled,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
-import { openHomework, startSignedIn } from './signed-in';
+import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 const LIST = '/api/student/MarketTask/QueryStudentMarketTasks';
 const SUBMIT = '/api/student/MarketTask/SubmitAnswer';
 const CHOICE_TASK = '分数与负数 选择题练习';
 
 async function openTask(page: Page, title: string) {
-  await topPage(page).locator('.task-card', { hasText: title }).click();
+  await taskCards(page, title).click();
   await expect(topPage(page).getByTestId('make-question-page').locator('.question-pager')).toBeVisible();
 }
 
@@ -58,7 +59,7 @@ test.describe('homework', () => {
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 
     await openHomework(page);
-    await expect(topPage(page).locator('.task-card').first()).toBeVisible();
+    await expect(taskCards(page).first()).toBeVisible();
     expect((await sandbox.requests(LIST)).map((r) => r.body)).toEqual([
       { isLock: 0, taskTypes: ['学生作业'] },
     ]);
@@ -75,14 +76,16 @@ test.describe('homework', () => {
     await keepScreenshot(page, 'homework-answering');
     await answerChoicePaper(page);
     await expect(nextButton(page)).toHaveText('提交');
-    await expect(topPage(page).locator('.question-counter').nth(2)).toHaveText('3/3');
+    await expect(questionPage(page, 2).locator('.question-counter')).toHaveText('3/3');
 
     // Leave and come back: every choice is restored from the saved answers.
     await pressBack(page);
-    await expect(topPage(page).locator('.task-card').first()).toBeVisible();
+    await expect(taskCards(page).first()).toBeVisible();
     await openTask(page, CHOICE_TASK);
     await expect(chosen(questionPage(page, 0))).toHaveText(['A']);
+    await nextButton(page).click();
     await expect(chosen(questionPage(page, 1))).toHaveText(['A', 'C']);
+    await nextButton(page).click();
     await expect(chosen(questionPage(page, 2))).toHaveText(['A']);
 
     await settled(page);
@@ -95,7 +98,7 @@ test.describe('homework', () => {
     await page.locator('.adm-popup').getByRole('button', { name: '提交作业' }).click();
     await expect(page.getByTestId('toast').getByText('成功', { exact: true })).toBeVisible();
     await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(CHOICE_TASK);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(CHOICE_TASK);
     // The answering page is gone: home, the list and the result page.
     await expect(page.locator('.nav-page')).toHaveCount(3);
     await expect(page.getByTestId('make-question-page')).toHaveCount(0);
@@ -117,12 +120,24 @@ test.describe('homework', () => {
 
     // Back from the result page reaches the list; the task now awaits marking.
     await pressBack(page);
-    await expect(topPage(page).locator('.adm-tabs')).toBeVisible();
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
     await topPage(page).getByText('未阅卷', { exact: true }).click();
-    await expect(topPage(page).locator('.task-card', { hasText: CHOICE_TASK })).toBeVisible();
+    await expect(taskCards(page, CHOICE_TASK)).toBeVisible();
     await topPage(page).getByText('未完成', { exact: true }).click();
-    await expect(topPage(page).locator('.task-card').first()).toBeVisible();
-    await expect(topPage(page).locator('.task-card', { hasText: CHOICE_TASK })).toHaveCount(0);
+    await expect(taskCards(page).first()).toBeVisible();
+    await expect(taskCards(page, CHOICE_TASK)).toHaveCount(0);
+  });
+
+  test('a tap on a task card shows a grey ripple before the page opens', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox, { user: false });
+    await openHomework(page);
+    const card = taskCards(page, CHOICE_TASK);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(card.getByTestId('ink-ripple')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await page.mouse.up();
+    await expect(topPage(page).getByTestId('make-question-page')).toBeVisible();
   });
 
   test('an unanswered question, or a multiple choice taken back, is "未做完" and sends nothing', async ({
@@ -191,7 +206,7 @@ test.describe('homework', () => {
     await startSignedIn(page, sandbox, { user: false });
     await openHomework(page);
     await topPage(page).getByText('已完成', { exact: true }).click();
-    await topPage(page).locator('.task-card', { hasText: 'Unit 1 单元测验' }).click();
+    await taskCards(page, 'Unit 1 单元测验').click();
     const view = topPage(page).getByTestId('work-question-view-page');
     await expect(view.locator('.question-pager')).toBeVisible();
     await settled(page);
@@ -277,7 +292,7 @@ test.describe('homework', () => {
 
     await pressBack(page);
     await pressBack(page); // a second press while the close is pending closes nothing more
-    await expect(topPage(page).locator('.adm-tabs')).toBeVisible();
+    await expect(topPage(page).getByRole('tablist')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
     expect(await locks()).toEqual(['portrait', 'portrait', 'landscape-right', 'portrait']);
 

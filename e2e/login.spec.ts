@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, pauseClock, test, topPage } from './fixtures';
 
 const TOKEN = '/connect/token';
@@ -151,10 +152,10 @@ test.describe('login', () => {
     ] as const) {
       await topPage(page).getByText(link).click();
       const top = topPage(page);
-      await expect(top.locator('.adm-nav-bar-title')).toHaveText(title);
+      await expect(top.getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(top.getByText(text)).toBeVisible();
       await expect(top).toHaveClass(/nav-slide/);
-      await top.locator('.adm-nav-bar-back').click();
+      await top.getByLabel('后退').click();
       await expect(topPage(page).getByTestId('login-page')).toBeVisible();
       await expect(account(page)).toHaveValue('13800000001');
     }

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+
 import {
   expect,
   keepScreenshot,
   platformCalls,
   pressBack,
+  type SandboxClient,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
 import { openHomework, startSignedIn } from './signed-in';
 
@@ -69,20 +70,22 @@ async function sendPhoto(
   await (await chooser).setFiles(file);
 }
 
-async function drawStrokes(page: Page): Promise<void> {
+const STROKES = [
+  [
+    [30, 60],
+    [80, 120],
+    [130, 60],
+  ],
+  [
+    [160, 70],
+    [220, 70],
+    [190, 130],
+  ],
+];
+
+/** Draws strokes on the pad, each a list of points from the pad's top left. */
+async function drawStrokes(page: Page, strokes = STROKES): Promise<void> {
   const box = (await page.locator('.draw-view-pad').boundingBox())!;
-  const strokes = [
-    [
-      [30, 60],
-      [80, 120],
-      [130, 60],
-    ],
-    [
-      [160, 70],
-      [220, 70],
-      [190, 130],
-    ],
-  ];
   for (const stroke of strokes) {
     const [first, ...rest] = stroke;
     await page.mouse.move(box.x + first![0]!, box.y + first![1]!);
@@ -115,6 +118,43 @@ async function fileBytes(page: Page, address: string): Promise<Buffer> {
 }
 
 const answerImage = (page: Page) => currentQuestion(page).locator('.subjective-answer-image img');
+
+/** Chooses the first option of every choice question from here on, then submits from the answer card. */
+async function answerChoicesAndSubmit(page: Page): Promise<void> {
+  for (let i = 0; ; i++) {
+    const q = currentQuestion(page);
+    if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
+    const next = topPage(page).getByText('下一题', { exact: true });
+    if (!(await next.isVisible())) break;
+    await next.click();
+    if (i > 10) throw new Error('too many questions');
+  }
+  await topPage(page).getByText('提交', { exact: true }).click();
+  await page.getByText('提交作业', { exact: true }).click();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+}
+
+/** Width and height of a PNG image, from its header. */
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+/**
+ * Moves through the result page from the question on screen to the last, with "下一题", and gives
+ * the address of every answer image met on the way, each one loaded.
+ */
+async function answerImagesFromHere(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    const img = currentQuestion(page).locator('.answer-image img');
+    if ((await img.count()) > 0) {
+      await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      found.push((await img.getAttribute('src'))!);
+    }
+    const next = topPage(page).getByText('下一题', { exact: true });
+    if (!(await next.isVisible())) return found;
+    await next.click();
+  }
+  throw new Error('too many questions');
+}
 
 test.describe('photo and handwriting answers', () => {
   test('a photo and a handwritten page are uploaded, restored and submitted', async ({ page, sandbox }) => {
@@ -209,7 +249,11 @@ test.describe('photo and handwriting answers', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(scale).toBeGreaterThan(before * 2);
     await keepScreenshot(page, 'photo-viewer-zoomed');
-    await viewer.getByRole('button', { name: '关闭' }).click();
+    // The close icon keeps its corner; a tap beside it, within 44 x 44, still closes.
+    const close = viewer.getByRole('button', { name: '关闭' });
+    expect(await close.locator('svg').boundingBox()).toEqual({ x: 335, y: 0, width: 30, height: 30 });
+    expect(await close.boundingBox()).toEqual({ x: 321, y: 0, width: 44, height: 44 });
+    await close.click({ position: { x: 3, y: 41 } });
     await expect(viewer).toHaveCount(0);
     await expect(answerImage(page)).toBeVisible();
 
@@ -224,17 +268,7 @@ test.describe('photo and handwriting answers', () => {
     // The choice questions, then the submission from the answer card.
     await leaveSet(page);
     await openSet(page);
-    for (let i = 0; ; i++) {
-      const q = currentQuestion(page);
-      if ((await q.locator('.option-row').count()) > 0) await q.locator('.option-row').first().click();
-      const next = topPage(page).getByText('下一题', { exact: true });
-      if (!(await next.isVisible())) break;
-      await next.click();
-      if (i > 10) throw new Error('too many questions');
-    }
-    await topPage(page).getByText('提交', { exact: true }).click();
-    await page.getByText('提交作业', { exact: true }).click();
-    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await answerChoicesAndSubmit(page);
 
     const [submitted] = await sandbox.requests(SUBMIT);
     const answers = (
@@ -248,14 +282,72 @@ test.describe('photo and handwriting answers', () => {
     for (const a of answers.filter((x) => x.optionContentTxt === null)) expect(a.optionIds).toHaveLength(1);
 
     // The result page shows the submitted images.
-    const result = topPage(page);
-    await expect(result.locator('.answer-image img').first()).toBeVisible();
-    await expect(result.locator('.answer-image img')).toHaveCount(2);
-    expect(
-      (
-        await result.locator('.answer-image img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
-      ).sort(),
-    ).toEqual([photoUrl, drawingUrl].sort());
+    await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
+    expect((await answerImagesFromHere(page)).sort()).toEqual([photoUrl, drawingUrl].sort());
+  });
+
+  test('a handwritten page is sent as tall as its writing, and shows legibly wherever it is shown', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    await startInSet(page, sandbox, '【填空题】');
+    const ratio = await page.evaluate(() => Math.min(window.devicePixelRatio, 2));
+
+    // Writing near the top of the pad, then again further down: the image follows the lowest stroke.
+    const sizes: { width: number; height: number; padWidth: number; lowest: number }[] = [];
+    for (const [tip, offset] of [
+      ['【填空题】', 0],
+      ['【主观题】', 250],
+    ] as const) {
+      await goToQuestion(page, tip);
+      await openBoard(page);
+      const padWidth = (await page.locator('.draw-view-pad').boundingBox())!.width;
+      const strokes = STROKES.map((stroke) => stroke.map(([x, y]) => [x!, y! + offset]));
+      await drawStrokes(page, strokes);
+      await topPage(page).getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.handwriting-board')).toHaveCount(0);
+      await expect
+        .poll(() => answerImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(page.locator('.adm-popup-body')).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await keepScreenshot(page, `handwriting-answer-${offset}`);
+      const png = await fileBytes(page, (await answerImage(page).getAttribute('src'))!);
+      sizes.push({ ...pngSize(png), padWidth, lowest: Math.max(...strokes.flat().map(([, y]) => y!)) });
+    }
+
+    await leaveSet(page);
+    await openSet(page);
+    await answerChoicesAndSubmit(page);
+    await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
+    for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
+      await topPage(page).getByText('下一题', { exact: true }).click();
+    }
+    const shown = currentQuestion(page).locator('.answer-image img');
+    await expect.poll(() => shown.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(shown).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, 'handwriting-answer-result');
+    await currentQuestion(page).locator('.answer-image').click();
+    await expect(topPage(page).locator('.photo-view-simple img')).toBeVisible();
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('.photo-view-simple img')
+          .evaluate((e) => (e as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await keepScreenshot(page, 'handwriting-answer-viewer');
+
+    for (const { width, height, padWidth, lowest } of sizes) {
+      expect(width).toBe(Math.round(padWidth * ratio)); // the pad's whole width
+      expect(height).toBeGreaterThan(lowest * ratio); // down to the lowest stroke
+      expect(height).toBeLessThan((lowest + 100) * ratio); // plus a margin, not the whole pad
+    }
   });
 
   const failures: {
@@ -403,15 +495,12 @@ test.describe('photo and handwriting answers', () => {
     await openHomework(page);
     await topPage(page).getByRole('tab', { name: '已完成' }).click();
     await topPage(page).getByText('Unit 1 单元测验').click();
-    const images = topPage(page).locator('.answer-image img');
-    await expect(images).toHaveCount(2);
-    await expect
-      .poll(() => images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
-      .toEqual([true, true]);
+    await expect(currentQuestion(page).locator('.question-counter')).toBeVisible();
     for (let i = 0; i < 10 && !(await currentQuestion(page).locator('.answer-image').isVisible()); i++) {
       await topPage(page).getByText('下一题', { exact: true }).click();
     }
     await expect(currentQuestion(page).locator('.answer-image')).toBeInViewport({ ratio: 1 });
+    const first = await currentQuestion(page).locator('.answer-image img').getAttribute('src');
     await keepScreenshot(page, 'result-answer-image');
     await currentQuestion(page).locator('.answer-image').click();
     await expect(topPage(page).locator('.photo-view-simple img')).toHaveAttribute(
@@ -420,5 +509,7 @@ test.describe('photo and handwriting answers', () => {
     );
     await pressBack(page);
     await expect(topPage(page).locator('.photo-view-simple')).toHaveCount(0);
+    // Both answer images of the paper load, this one and the one further on.
+    expect(await answerImagesFromHere(page)).toEqual([first, expect.stringMatching(/\/files\/uploads\//)]);
   });
 });

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
+
 import {
   expect,
   keepScreenshot,
   pressBack,
+  type SandboxClient,
   settled,
   sheetSettled,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
 import { startSignedIn } from './signed-in';
 import { bodies, chooseCourse, openFromMenu, openFromTasks, toast } from './study';

@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+
 import {
   expect,
   keepScreenshot,
   pressBack,
+  type SandboxClient,
   settled,
   sheetSettled,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
 import { bodies, chooseCourse, openFromMenu, openFromTasks, toast } from './study';
 
@@ -135,14 +136,17 @@ test.describe('review along study plans', () => {
     const history = topPage(page).getByTestId('redo-history-page');
     await expect(topPage(page).getByRole('tab')).toHaveText(['历史1']);
     expect(await bodies(sandbox, HISTORY)).toEqual([{ planDetailId: 'sp-1-1' }]);
-    await expect(
-      history.locator('.question-pager-page[data-page="4"] .marked-option[data-mark="wrong"]'),
-    ).toHaveCount(1);
     await history.locator('.card-fab').click();
     await expect(page.locator('.adm-popup .total-score')).toHaveText('分数：60.0');
     await expect(page.locator('.adm-popup .stage-hint')).toHaveCount(0);
     await sheetSettled(page);
     await keepScreenshot(page, 'review-history');
+    // The failed attempt's last answer is marked wrong beside the right option.
+    await page.locator('.adm-popup .card-number').nth(4).click();
+    const last = history.locator('.question-pager-page[data-page="4"]');
+    await expect(last.locator('.marked-option[data-mark="wrong"]')).toHaveText(/B/);
+    await expect(last.locator('.marked-option[data-mark="right"]')).toHaveText(/A/);
+    await expect(history.locator('.wide-button')).toHaveText('答题卡');
   });
 
   test('the plan list opens a plan; a course switch reloads the plans and asks for no stage', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { SandboxClient } from './fixtures';
 
 // Ways the server misbehaves, for the tests of what pages do with answers they cannot use.

@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, keepScreenshot, test, topPage } from './fixtures';
 import { storedToken } from './signed-in';
 
-const toasts = (page: import('@playwright/test').Page) => page.getByTestId('toast');
+const toasts = (page: Page) => page.getByTestId('toast');
 
 test('starts on the splash page with Chinese text drawn', async ({ page, sandbox }) => {
   void sandbox;
@@ -44,7 +46,7 @@ test.describe('toasts', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 
   test('stay on screen while the stack is replaced (401 leads to the login page)', async ({

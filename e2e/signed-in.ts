@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, topPage, type SandboxClient } from './fixtures';
+
+import { expect, pauseClock, type SandboxClient, topPage } from './fixtures';
 
 /** The demo student's record as a sign-in stores it (without the token). */
 export const DEMO_USER = {
@@ -63,8 +64,14 @@ export async function startSignedIn(
 export async function openHomework(page: Page): Promise<void> {
   await topPage(page).getByText('应用', { exact: true }).click();
   await topPage(page).getByText('个性作业', { exact: true }).click();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('作业');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('作业');
 }
+
+/** The homework list's cards, or the one of a task by its title. */
+export const taskCards = (page: Page, title?: string) => {
+  const rows = topPage(page).getByRole('listitem');
+  return (title === undefined ? rows : rows.filter({ hasText: title })).getByRole('button');
+};
 
 export const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('secure.access_token') ?? 'null') as string | null);

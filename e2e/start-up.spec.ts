@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
+
 import {
   dialogSettled,
   expect,
   keepScreenshot,
   platformCalls,
   pressBack,
+  type SandboxClient,
   test,
   topPage,
-  type SandboxClient,
 } from './fixtures';
-import { storeSignIn, storedToken, storedUser } from './signed-in';
+import { storedToken, storedUser, storeSignIn } from './signed-in';
 
 const CURRENT_USER = '/api/user/user/GetCurrentUser';
 const TIME_CARDS = '/api/timecard/student/GetCurrentTimeCards';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { topPage, type SandboxClient } from './fixtures';
+
+import { type SandboxClient, topPage } from './fixtures';
 import { DEMO_USER, startSignedIn } from './signed-in';
 
 /** The demo student with both course cards, so the outline and the review can switch course. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { dialogSettled, expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
 import { DEMO_USER, startSignedIn, storedToken, storedUser } from './signed-in';
 
@@ -35,7 +36,34 @@ test.describe('user centre', () => {
     await expect.poll(avatarFetches).toBe(2);
     await topPage(page).getByText('错题本解析').click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
-    await expect(topPage(page).locator('.app-bar')).toHaveText('错题本');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('错题本');
+  });
+
+  test('the header collapses to its title bar, scrolls away and floats back in full', async ({
+    page,
+    sandbox,
+  }) => {
+    // A short window, so the tab has room to scroll.
+    await page.setViewportSize({ width: 375, height: 300 });
+    await startSignedIn(page, sandbox);
+    await openUserCentre(page);
+    const header = topPage(page).getByTestId('user-header');
+    const bar = topPage(page).getByTestId('user-header-bar');
+    const scrollTo = (y: number) => header.locator('..').evaluate((list, top) => list.scrollTo(0, top), y);
+    const top = async (l: typeof header) => (await l.boundingBox())?.y ?? NaN;
+
+    const room = await header.locator('..').evaluate((list) => list.scrollHeight - list.clientHeight);
+    expect(room).toBeGreaterThan(200);
+    await scrollTo(100);
+    // The title bar stays on top while the rest of the header goes.
+    await expect.poll(() => top(bar)).toBe(0);
+    expect(await top(header)).toBe(-100);
+    await scrollTo(200);
+    await expect.poll(() => top(bar)).toBe(-200 + 230 - 56);
+    // Scrolling down again brings the whole header back at once.
+    await scrollTo(150);
+    await expect.poll(() => top(header)).toBe(0);
+    expect((await header.boundingBox())?.height).toBe(230);
   });
 
   test('sign-out asks first; 确定 ends on the login page with the token gone', async ({ page, sandbox }) => {
@@ -50,7 +78,7 @@ test.describe('user centre', () => {
     await page.mouse.click(20, 40);
     await expect(dialog).toBeVisible();
     await dialog.getByText('取消').click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedToken(page)).not.toBeNull();
     await expect(topPage(page).getByText('个人中心')).toBeVisible();
 
@@ -58,7 +86,7 @@ test.describe('user centre', () => {
     dialog = await dialogSettled(page);
     await dialog.getByText('确定').click();
     await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
     expect((await storedUser(page)).name).toBe(DEMO_USER.name);
     // The home page is gone: the back key does not lead back to it.
@@ -102,7 +130,8 @@ test.describe('user centre', () => {
       expect(await sandbox.requests(CHANGE)).toHaveLength(0);
 
       await fill(page, 'wrong', 'abc123', 'abc123');
-      await expect(page.getByText('原密码错误/')).toBeVisible();
+      // The server's message alone: its error is empty, so no "/" follows.
+      await expect(page.getByText('原密码错误', { exact: true })).toBeVisible();
       await expect(topPage(page).getByText('修改密码', { exact: true }).first()).toBeVisible();
       await expect(field(page, '请输入旧密码')).toHaveValue('wrong');
       expect(await storedToken(page)).not.toBeNull();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './app';
+
+import { type Sandbox, startSandbox } from './app';
 import { routeModules } from './routes';
 import { accountsOf } from './routes/identity';
 

@@ -1,9 +1,10 @@
-import busboy from 'busboy';
 import { readdirSync, readFileSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import busboy from 'busboy';
 
 /** A request as the handlers see it; `body` is the parsed JSON, form fields or multipart parts. */
 export interface SandboxRequest {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startSandbox, type Sandbox } from './app';
+
+import { type Sandbox, startSandbox } from './app';
 import { routeModules } from './routes';
 import { issueToken } from './routes/identity';
 

@@ -1,7 +1,9 @@
 // Draws the start-up, sign-in and home-menu pictures (our own flat artwork) into public/assets/images.
 // Run: node scripts/make-start-up-assets.mjs
-import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { chromium } from '@playwright/test';
+
 import { findChromium } from './find-chromium.mjs';
 
 const OUT = 'public/assets/images/';

@@ -1,26 +1,17 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useLayoutEffect, useState } from 'react';
-import { NavigatorHost } from './routes/navigator-host';
-import { setWindowSize } from './utils/screen-util';
-import { ToastHost } from './widget/toast-overlay';
 import './app.css';
 
-function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useLayoutEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  // Conversions made during this render already see the new size.
-  setWindowSize(size.width, size.height);
-  return size;
-}
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useState } from 'react';
+
+import { NavigatorHost } from './routes/navigator-host';
+import { readWindowSize, useWindowSize } from './utils/screen-util';
+import { ToastHost } from './widget/toast-overlay';
 
 /** The root view: scaling host, toast layer above the one navigator, zh-CN controls. */
 export function MyApp() {
+  // The first conversions need the size before anything has subscribed to its changes.
+  useState(readWindowSize);
   const { width } = useWindowSize();
   if (width === 0) return <div />;
   return (

@@ -1,12 +1,17 @@
+import 'antd-mobile/es/global';
 import './theme/theme.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { MyApp } from './app';
+import { setUnauthorizedHandler } from './http/session-expiry';
 import { OrientationHelper } from './orientation-helper';
+import { SplashPage } from './pages/splash/splash-page';
+import { LoginPage } from './pages/users/login-page';
 import { onBackButton } from './platform/app-lifecycle';
 import { setLightStatusBar } from './platform/system-bars';
 import { GlobalRoute } from './routes/navigator';
 import { StandardRoute } from './routes/route';
-import { SplashPage } from './pages/splash/splash-page';
 import { installDialogRender } from './widget/dialog-render';
 
 installDialogRender();
@@ -15,6 +20,8 @@ void OrientationHelper.setPreferredOrientations(['portrait']);
 void OrientationHelper.setEnabledSystemUIOverlays();
 void setLightStatusBar();
 onBackButton(() => void GlobalRoute.navigator.handleBack());
+// A 401 gives the whole stack to the login page.
+setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
 
 void GlobalRoute.navigator.push(StandardRoute(<SplashPage />));
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { testSandbox } from '../test-sandbox';
 
 const { post } = testSandbox();

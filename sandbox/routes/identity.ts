@@ -26,8 +26,11 @@ export function findAccount(state: SandboxState, username: string): Account | un
 }
 
 /** Hands out a bearer token for an account (tests use it to start signed in). */
+// Counted across resets: a token is never issued twice in one run, as on a real server.
+let issued = 0;
+
 export function issueToken(state: SandboxState, username: string): string {
-  const token = `tok-${username}-${state.tokens.size + 1}`;
+  const token = `tok-${username}-${++issued}`;
   state.tokens.set(token, username);
   return token;
 }

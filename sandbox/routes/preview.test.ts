@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { GradeList, PreviewDetail, ReviewQuestion, TeachingProgram } from '../../src/models/review-models';
 import { testSandbox } from '../test-sandbox';
 

@@ -3,12 +3,12 @@ import { failure, ok } from '../app';
 import { findAccount } from './identity';
 import {
   bodyWithKeys,
+  type Choices,
   isRefusal,
   questionSet,
   readAnswers,
-  textField,
-  type Choices,
   type ShortQuestion,
+  textField,
 } from './question-sets';
 
 // Lesson preview: the student's position, the lessons with their neighbours in the programme,

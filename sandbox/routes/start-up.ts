@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { RouteModule, SandboxState } from '../app';
 import { ok } from '../app';
 import { findAccount } from './identity';

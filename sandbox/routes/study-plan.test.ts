@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { ReviewQuestion, StudyPlanDetail, StudyPlanSubmitResult } from '../../src/models/review-models';
 import { testSandbox } from '../test-sandbox';
 

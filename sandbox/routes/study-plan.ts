@@ -2,13 +2,13 @@ import type { Handler, RouteModule, SandboxState } from '../app';
 import { failure, ok } from '../app';
 import {
   bodyWithKeys,
+  type Choices,
   isRefusal,
   questionSet,
   readAnswers,
   scoreOf,
-  textField,
-  type Choices,
   type ShortQuestion,
+  textField,
 } from './question-sets';
 
 // Review along study plans: the course answered last, the plans of a course, their stages opened

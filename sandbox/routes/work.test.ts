@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { testSandbox } from '../test-sandbox';
 
 const sandbox = testSandbox();
@@ -27,6 +28,21 @@ describe('homework', () => {
     expect(await list(0)).toEqual(['mtp-2001', 'mtp-2002', 'mtp-1001']);
     expect(await list(0, ['举一反三'])).toEqual(['mtp-2005']);
     expect(await list(2)).toEqual(['mtp-2003']);
+  });
+
+  it('makes a long paper and a long list on request', async () => {
+    await post('/__sandbox/long-homework', { questions: 50, tasks: 2000 });
+    expect(await list(0)).toHaveLength(3 + 2000);
+    const paper = (await post('/api/student/MarketTask/QueryStudentExamDetail', { id: 'mtp-long-2000' }))
+      .content as { itemBankAnswerGroups: { items: { id: string; options: { id: string }[] }[] }[] };
+    const items = paper.itemBankAnswerGroups.flatMap((g) => g.items);
+    expect(new Set(items.map((q) => q.id)).size).toBe(50);
+    const answers = items.map((q) => ({
+      itemBankId: q.id,
+      optionIds: [q.options[0]!.id],
+      optionContentTxt: null,
+    }));
+    expect(await submit(answers)).toMatchObject({ success: true });
   });
 
   it.each([

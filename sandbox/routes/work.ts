@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { Handler, RouteModule, SandboxState } from '../app';
 import { failure, ok } from '../app';
 import { withFileAddresses } from './files';
@@ -51,7 +52,11 @@ function homeworkOf(state: SandboxState): HomeworkFixture {
     },
   );
   const tasks = (state.extra.homeworkTasks ??= [...data.tasks, ...samples]) as HomeworkTask[];
-  const papers: Record<string, Json> = { ...(work as Record<string, Json>), ...data.papers };
+  const papers: Record<string, Json> = {
+    ...(work as Record<string, Json>),
+    ...data.papers,
+    ...(state.extra.longPapers as Record<string, Json> | undefined),
+  };
   return { tasks, papers };
 }
 
@@ -154,6 +159,37 @@ const submit: Handler = (req, { state }) => {
   return ok(null);
 };
 
+/**
+ * Test hook (benchmarks): {questions: N} gives the choice task "mtp-2001" a paper of N choice
+ * questions; {tasks: N} adds N tasks to the unfinished list, each with that task's paper.
+ */
+const longHomework: Handler = (req, { state }) => {
+  const { questions, tasks } = bodyOf(req);
+  const count = (v: unknown) =>
+    Number.isInteger(v) && (v as number) > 0 && (v as number) <= 10_000 ? (v as number) : 0;
+  const fixture = homeworkOf(state);
+  const base = fixture.tasks.find((t) => t.item.id === 'mtp-2001');
+  if (!base) return { status: 500, json: { error: 'no task mtp-2001' } };
+  if (count(questions)) {
+    const source = fixture.papers[base.paper]!;
+    const singles = questionsOf(source).filter((q) => q.itemType === 1 || q.itemType === 2);
+    const items = Array.from({ length: count(questions) }, (_, i) => {
+      const q = structuredClone(singles[i % singles.length]!);
+      q.id = `${q.id}-${i}`;
+      q.options = (q.options ?? []).map((o) => ({ ...o, id: `${o.id}-${i}` }));
+      return q;
+    });
+    state.extra.longPapers = { long: { ...structuredClone(source), itemBankAnswerGroups: [{ items }] } };
+    base.paper = 'long';
+  }
+  for (let i = 0; i < count(tasks); i++)
+    fixture.tasks.push({
+      ...structuredClone(base),
+      item: { ...base.item, id: `mtp-long-${i + 1}`, mainTitle: `长列表作业 ${i + 1}` },
+    });
+  return { json: { ok: true } };
+};
+
 // Not `new URL(..., import.meta.url)`: Vite rewrites that pattern in browser-like test runs.
 const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static') + '/';
 
@@ -169,6 +205,7 @@ const serveStatic: Handler = (req) => {
 };
 
 const work: RouteModule = (r) => {
+  r.postOpen('/__sandbox/long-homework', longHomework);
   r.post('/api/student/MarketTask/QueryStudentMarketTasks', listTasks);
   r.post('/api/student/MarketTask/QueryStudentExamDetail', examDetail);
   r.post('/api/student/MarketTask/SubmitAnswer', submit);

@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DBManager, DB_FILE_NAME } from '@/db/db-manager';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DB_FILE_NAME, DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
-import { createTestSqlDriver } from '@/db/test-sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
+import { createTestSqlDriver } from '@/testing/sqlite';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { QuestionDao, type QuestionEntity } from './quesion-dao';
 
 let files: Map<string, Uint8Array>;
@@ -24,6 +26,12 @@ const single = (mid: string, questionId: string, optionId = 'o1'): QuestionEntit
   singleOptionId: optionId,
   singleOptionSort: 'A',
 });
+
+/** A new start of the app over the same files (after an update, say). */
+async function restart() {
+  setSqlDriver(createTestSqlDriver(files).driver);
+  await DBManager.init();
+}
 
 async function rowCount(): Promise<number> {
   const db = await DBManager.getCurrentDatabase();
@@ -83,6 +91,21 @@ describe('QuestionDao', () => {
     expect(await new QuestionDao().getQuestions('task1', ['q1'])).toHaveLength(1);
   });
 
+  it('checks the table once per start and saves a known question with one statement', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    const db = await DBManager.getCurrentDatabase();
+    const statements = [vi.spyOn(db, 'query'), vi.spyOn(db, 'run'), vi.spyOn(db, 'execute')];
+    const count = () => statements.reduce((n, spy) => n + spy.mock.calls.length, 0);
+
+    await new QuestionDao().updateOrInsert(single('task1', 'q1', 'o2'));
+    expect(count()).toBe(1);
+    await new QuestionDao().updateOrInsert(single('task1', 'q2')); // a new row: update finds none, insert
+    expect(count()).toBe(3);
+    expect(
+      (await new QuestionDao().getQuestions('task1', ['q1', 'q2']))?.map((r) => r.singleOptionId),
+    ).toEqual(['o2', 'o1']);
+  });
+
   it('leaves an empty table after remove and init, and stores the next answer', async () => {
     await new QuestionDao().updateOrInsert(single('task1', 'q1'));
     await DBManager.remove();
@@ -116,6 +139,7 @@ describe('table rebuild by app version', () => {
     runAs('1.1.5');
     await new QuestionDao().updateOrInsert(single('task1', 'q1'));
     runAs('1.2.5');
+    await restart();
     expect(await new QuestionDao().getQuestions('task1', ['q1'])).toBeNull();
     expect(await marker()).toBe('1.2.5');
     await new QuestionDao().updateOrInsert(single('task1', 'q2'));
@@ -127,6 +151,7 @@ describe('table rebuild by app version', () => {
     await new QuestionDao().updateOrInsert(single('task1', 'q1'));
     expect(await marker()).toBe('1.2.7');
     runAs('1.2.8');
+    await restart();
     expect(await new QuestionDao().getQuestions('task1', ['q1'])).toHaveLength(1);
     expect(await marker()).toBe('1.2.7');
   });

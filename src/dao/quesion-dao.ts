@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { BaseDBProvider } from '@/db/base-db-provider';
 import { DBManager } from '@/db/db-manager';
 import type { SqlRow, SqlValue } from '@/db/sqlite';
@@ -115,11 +116,14 @@ export class QuestionDao extends BaseDBProvider {
     return DBManager.exclusive(() => this.#insert(entity));
   }
 
-  /** Saves an answer: updates the question's row, or inserts one when there is none. */
+  /**
+   * Saves an answer: updates the question's row, or inserts one when there is none. The update
+   * itself tells whether the row is there, so a save costs one statement once the row exists.
+   */
   updateOrInsert(entity: QuestionEntity): Promise<number> {
     return DBManager.exclusive(async () => {
-      const found = await this.#getQuestionById(entity.mid, entity.questionId);
-      return found ? this.#update(entity) : this.#insert(entity);
+      const changed = await this.#update(entity);
+      return changed > 0 ? changed : this.#insert(entity);
     });
   }
 

@@ -1,5 +1,6 @@
 import { getAppInfo } from '@/platform/app-info';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { DBManager } from './db-manager';
 import type { SqlDatabase } from './sqlite';
 
@@ -15,17 +16,20 @@ export abstract class BaseDBProvider {
 
   abstract tableName(): string;
 
-  /** Creates the table when missing, or drops and recreates it when this version rebuilds it. */
+  /**
+   * Creates the table when missing, or drops and recreates it when this version rebuilds it. A new
+   * table is what a rebuild would make, so this version's marker is stored with it at once.
+   */
   async prepare(createSql: string): Promise<void> {
     this.tableExists = await DBManager.isTableExits();
     this.needsUpgrade = await DBManager.isUpdate();
     const db = await DBManager.getCurrentDatabase();
     if (!this.tableExists) {
       await db.execute(createSql);
-      return;
+    } else if (this.needsUpgrade) {
+      await db.batch([{ sql: `DROP TABLE IF EXISTS ${this.tableName()}` }, { sql: createSql }]);
     }
     if (this.needsUpgrade) {
-      await db.batch([{ sql: `DROP TABLE IF EXISTS ${this.tableName()}` }, { sql: createSql }]);
       const { versionName } = await getAppInfo();
       PreferenceUtils.instance.saveString(PrefKeys.databaseUpdateVersion, versionName).catch((e: unknown) => {
         console.warn('storing the database version failed', e);
@@ -33,8 +37,12 @@ export abstract class BaseDBProvider {
     }
   }
 
+  /** The database, with the table checked once per app start (and again after another tab's changes). */
   async open(): Promise<SqlDatabase> {
-    if (!this.tableExists || this.needsUpgrade) await this.prepare(this.tableSqlString());
+    if (!DBManager.isTableReady(this.tableName())) {
+      await this.prepare(this.tableSqlString());
+      DBManager.setTableReady(this.tableName());
+    }
     return DBManager.getCurrentDatabase();
   }
 

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+
 import type { SqlDatabase, SqlDriver } from './sqlite';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -35,6 +36,8 @@ function wrap(db: SQLiteDBConnection): SqlDatabase {
         true,
       );
     },
+    // One app process holds the file.
+    hold: (op) => op(false),
   };
 }
 

@@ -1,5 +1,6 @@
 import { getAppInfo } from '@/platform/app-info';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { getSqlDriver, type SqlDatabase } from './sqlite';
 
 export const DB_FILE_NAME = 'pupilcore.db';
@@ -27,30 +28,56 @@ export class DBManager {
   static #current: SqlDatabase | null = null;
   static #opening: Promise<SqlDatabase> | null = null;
   static #tail: Promise<unknown> = Promise.resolve();
+  /** Tables checked (and created or rebuilt where due) since the connection opened. */
+  static readonly #readyTables = new Set<string>();
 
-  /**
-   * Runs `op` after every earlier one has finished. Each use of the answer table (lookup and write
-   * together), the deletion and the reopening go through here, so two quick answers to one
-   * question cannot both insert, and a rebuild never drops the table under a write in flight.
-   * `op` must not call another exclusive operation.
-   */
-  static exclusive<T>(op: () => Promise<T>): Promise<T> {
+  /** Runs `op` after every earlier one of this app copy has finished. */
+  static #queue<T>(op: () => Promise<T>): Promise<T> {
     const result = DBManager.#tail.then(op);
     DBManager.#tail = result.catch(() => undefined);
     return result;
   }
 
+  /**
+   * Runs `op` after every earlier one has finished, holding the file against other tabs. Each use
+   * of the answer table (lookup and write together) goes through here, so two quick answers to one
+   * question cannot both insert, a rebuild never drops the table under a write in flight, and a
+   * write lands on top of what another tab saved. `op` must not call another exclusive operation.
+   */
+  static exclusive<T>(op: () => Promise<T>): Promise<T> {
+    return DBManager.#queue(async () => {
+      const db = await DBManager.getCurrentDatabase();
+      return db.hold((changedElsewhere) => {
+        // Another tab may have deleted the file or rebuilt the table: check again.
+        if (changedElsewhere) DBManager.#readyTables.clear();
+        return op();
+      });
+    });
+  }
+
+  /** Whether `table` was made ready since the connection opened (checked once per app start). */
+  static isTableReady(table: string): boolean {
+    return DBManager.#readyTables.has(table);
+  }
+
+  static setTableReady(table: string): void {
+    DBManager.#readyTables.add(table);
+  }
+
   static #open(): Promise<SqlDatabase> {
     DBManager.#opening ??= getSqlDriver()
       .then((driver) => driver.open(DB_FILE_NAME, DB_VERSION))
-      .then((db) => (DBManager.#current = db))
+      .then((db) => {
+        DBManager.#readyTables.clear();
+        return (DBManager.#current = db);
+      })
       .finally(() => (DBManager.#opening = null));
     return DBManager.#opening;
   }
 
   /** Opens the database file (creating it when missing) and keeps the connection. */
   static init(): Promise<void> {
-    return DBManager.exclusive(async () => {
+    return DBManager.#queue(async () => {
       await DBManager.#open();
     });
   }
@@ -75,10 +102,11 @@ export class DBManager {
 
   /** Deletes the database file; the next use (or `init()`) opens a new one. */
   static remove(): Promise<void> {
-    return DBManager.exclusive(async () => {
+    return DBManager.#queue(async () => {
       const driver = await getSqlDriver();
       // The deleted file's connection is unusable, so forget it rather than hand it out.
       DBManager.#current = null;
+      DBManager.#readyTables.clear();
       await driver.deleteFile(DB_FILE_NAME);
     });
   }

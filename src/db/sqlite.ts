@@ -12,7 +12,7 @@ export interface SqlStatement {
 export interface SqlRunResult {
   /** Rows changed by the statement. */
   changes: number;
-  /** Row id of the last inserted row. */
+  /** Row id of the inserted row (insert statements only). */
   lastId: number;
 }
 
@@ -24,6 +24,12 @@ export interface SqlDatabase {
   run(sql: string, args?: SqlValue[]): Promise<SqlRunResult>;
   /** Runs the statements in one transaction: all of them or none. */
   batch(statements: SqlStatement[]): Promise<void>;
+  /**
+   * Runs `op` while no other copy of the file (another browser tab) writes it, after bringing this
+   * copy up to date. `op` learns whether another copy had changed the file since this one last saw
+   * it. Not re-entrant: `op` must not call `hold` again.
+   */
+  hold<T>(op: (changedElsewhere: boolean) => Promise<T>): Promise<T>;
 }
 
 export interface SqlDriver {

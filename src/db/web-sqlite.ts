@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { createSqlJsDriver, type ByteStore } from './sqljs-driver';
+
+import { type ByteStore, createSqlJsDriver } from './sqljs-driver';
 
 // Database files of the browser build, one IndexedDB entry per file.
 const IDB_NAME = 'sqlite-files';
@@ -21,32 +22,59 @@ function openIdb(): Promise<IDBDatabase> {
   return idb;
 }
 
-/** Runs one request; resolves when its transaction has committed (for writes: on disk). */
-async function request<T>(
+/** Runs `make` in one transaction; resolves with its result when the transaction has committed. */
+async function transaction<T>(
   mode: IDBTransactionMode,
-  make: (store: IDBObjectStore) => IDBRequest<T>,
+  make: (store: IDBObjectStore) => () => T,
 ): Promise<T> {
   const db = await openIdb();
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(IDB_STORE, mode);
-    const req = make(tx.objectStore(IDB_STORE));
-    tx.oncomplete = () => resolve(req.result);
+    const result = make(tx.objectStore(IDB_STORE));
+    tx.oncomplete = () => resolve(result());
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
 }
 
+// Beside each file's bytes, the stamp of the save that wrote them: a tab that finds another stamp
+// than its own loads the file again before it writes.
+const stampKey = (name: string) => `${name}#stamp`;
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+
 const indexedDbStore: ByteStore = {
-  load: async (name) => {
-    const value = await request('readonly', (s) => s.get(name) as IDBRequest<unknown>);
-    return value instanceof Uint8Array ? value : null;
-  },
-  save: async (name, bytes) => {
-    await request('readwrite', (s) => s.put(bytes, name));
-  },
-  remove: async (name) => {
-    await request('readwrite', (s) => s.delete(name));
-  },
+  load: (name) =>
+    transaction('readonly', (s) => {
+      const bytes = s.get(name);
+      const stamp = s.get(stampKey(name));
+      return () => ({
+        bytes: bytes.result instanceof Uint8Array ? bytes.result : null,
+        stamp: text(stamp.result),
+      });
+    }),
+  stamp: (name) =>
+    transaction('readonly', (s) => {
+      const stamp = s.get(stampKey(name));
+      return () => text(stamp.result);
+    }),
+  save: (name, bytes) =>
+    transaction('readwrite', (s) => {
+      const stamp = crypto.randomUUID();
+      s.put(bytes, name);
+      s.put(stamp, stampKey(name));
+      return () => stamp;
+    }),
+  remove: (name) =>
+    transaction('readwrite', (s) => {
+      s.delete(name);
+      s.delete(stampKey(name));
+      return () => undefined;
+    }),
+  // Web Locks span every tab of the origin; without them (old browsers) one tab is all there is.
+  lock: async (name, op) =>
+    typeof navigator !== 'undefined' && 'locks' in navigator
+      ? await navigator.locks.request(`sqlite:${name}`, op)
+      : op(),
 };
 
 export const webSqlDriver = createSqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), indexedDbStore);

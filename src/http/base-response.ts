@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { RecordParseError } from '@/models/fields';
 
 type JsonObject = Record<string, unknown>;

@@ -1,8 +1,9 @@
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
+
 import type { BaseResponse } from './base-response';
 import { ExceptionHandle } from './error-handle';
-import { FORM_CONTENT_TYPE, NetUtils, type Headers, type Params } from './net-utils';
+import { FORM_CONTENT_TYPE, type Headers, NetUtils, type Params } from './net-utils';
 
 /** A service's error callback: the code of a failure that has already been shown. */
 export type OnError = (code: number) => void;
@@ -15,6 +16,11 @@ const JSON_TYPE = 'application/json';
 async function tokenHeaders(contentType: string): Promise<Headers> {
   const token = await PreferenceUtils.instance.getString(PrefKeys.accessToken);
   return { Accept: ACCEPT, 'Content-Type': contentType, Authorization: `Bearer ${token}` };
+}
+
+/** "msg/error", or the one of them the answer has. */
+function businessFailureText(r: BaseResponse): string {
+  return [r.msg, r.error].filter((t) => t !== null && t !== '').join('/');
 }
 
 function isBusinessFailure(r: BaseResponse): boolean {
@@ -87,16 +93,18 @@ export class HttpUtils {
       url,
       params,
       baseUrl,
-      (code, msg) => {
-        ProgressHUD.hideHUD();
-        ProgressHUD.showError(msg);
+      (code, msg, quiet) => {
+        if (!quiet) {
+          ProgressHUD.hideHUD();
+          ProgressHUD.showError(msg);
+        }
         onError?.(code);
       },
       headers,
       (response) => {
         if (isBusinessFailure(response)) {
           ProgressHUD.hideHUD();
-          ProgressHUD.showText(`${response.msg ?? ''}/${response.error ?? ''}`);
+          ProgressHUD.showText(businessFailureText(response));
           onError?.(response.code ?? ExceptionHandle.unknownError);
           return;
         }

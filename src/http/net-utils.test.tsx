@@ -1,27 +1,54 @@
 import { act } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ok, startSandbox, type RouteModule, type Sandbox, type SandboxResponse } from '../../sandbox/app';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { LoginPage } from '@/pages/users/login-page';
 import { setNetworkImpl } from '@/platform/network';
 import { GlobalRoute } from '@/routes/navigator';
 import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
 import { UserServices } from '@/services/user-services';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import {
+  callbacks,
+  clearToasts,
+  injectFault,
+  ok,
+  requestsTo,
+  type RouteModule,
+  type Sandbox,
+  type SandboxResponse,
+  signIn,
+  startSandbox,
+  toasts,
+  withTestServer,
+} from '@/testing/server';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import type { BaseResponse } from './base-response';
 import { HttpUtils } from './http-utils';
 import { NetUtils } from './net-utils';
-import { callbacks, clearToasts, injectFault, requestsTo, toasts, withTestServer } from './testing';
+import { setUnauthorizedHandler } from './session-expiry';
 
 const SCRIPTED = '/api/test/scripted';
+const EXPIRING = '/api/test/expiring';
 let answer: SandboxResponse = ok();
+/** Runs while the server holds its 401 answer to EXPIRING. */
+let beforeExpiry = (): Promise<unknown> => Promise.resolve();
 const scripted: RouteModule = (r) => {
   r.post(SCRIPTED, () => answer);
+  r.post(EXPIRING, async () => {
+    await beforeExpiry();
+    return { status: 401, json: { error: 'token expired' } };
+  });
   r.post(APIs.getCurrentTimeCards, () => answer);
 };
 
 const server = withTestServer([scripted]);
+
+beforeAll(() => {
+  // As the app does at start.
+  setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
+});
 let sandbox: Sandbox;
 let token: string;
 
@@ -116,6 +143,31 @@ describe('answers other than 200', () => {
     expect(await PreferenceUtils.instance.getString(PrefKeys.accessToken)).toBe(token);
   });
 
+  it('ten 401s arriving together for one token give one toast and one login page', async () => {
+    await fail({ path: SCRIPTED, status: 401, times: 10 });
+    const calls = Array.from({ length: 10 }, () => callbacks());
+    await act(() => Promise.all(calls.map((cb) => HttpUtils.postWithToken(SCRIPTED, {}, cb.onError))));
+    expect(calls.map((cb) => cb.errors)).toEqual(Array.from({ length: 10 }, () => [401]));
+    expect(toasts()).toEqual(['登录过期']);
+    expect(topPage()).toEqual({ count: 1, isLogin: true });
+    const loginPage = GlobalRoute.navigator.routes[0];
+
+    // A later 401 for the same token leaves the login page (and what was typed there) alone.
+    await fail({ path: SCRIPTED, status: 401 });
+    await post();
+    expect(GlobalRoute.navigator.routes).toEqual([loginPage]);
+    expect(toasts()).toEqual(['登录过期']);
+  });
+
+  it('a 401 for a request sent with an old token, after signing in again, does nothing', async () => {
+    beforeExpiry = () => signIn(sandbox); // the student signs in again while the answer is on its way
+    const stale = await post(EXPIRING);
+    expect(stale.errors).toEqual([401]);
+    expect(await PreferenceUtils.instance.getString(PrefKeys.accessToken)).not.toBe(token);
+    expect(toasts()).toEqual([]);
+    expect(topPage()).toEqual({ count: 1, isLogin: false });
+  });
+
   it('401 to a gateway operation without a valid token also opens the login page', async () => {
     await PreferenceUtils.instance.saveString(PrefKeys.accessToken, 'forged');
     const cb = await post();
@@ -144,9 +196,11 @@ describe('the envelope', () => {
       500,
       '参数错误/缺少id',
     ],
-    ['a negative code', { success: true, code: -1, msg: '失败', error: '' }, -1, '失败/'],
-    ['no code', { success: false, msg: '<b>拒绝</b>' }, 9999, '<b>拒绝</b>/'],
-    ['no success flag', { code: 3 }, 3, '/'],
+    // "/" only between two texts.
+    ['a negative code', { success: true, code: -1, msg: '失败', error: '' }, -1, '失败'],
+    ['no code', { success: false, msg: '<b>拒绝</b>' }, 9999, '<b>拒绝</b>'],
+    ['only an error', { success: false, code: 2, msg: '', error: '缺少id' }, 2, '缺少id'],
+    ['no success flag', { code: 3 }, 3, ''],
   ])('treats %s as a business failure with a plain toast', async (_, json, code, text) => {
     answer = { json };
     const cb = await post();

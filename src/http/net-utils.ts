@@ -1,19 +1,24 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { createElement } from 'react';
+
 import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
+import { httpAdapter } from '@/platform/http';
 import { isNetworkConnected } from '@/platform/network';
-import { GlobalRoute } from '@/routes/navigator';
-import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+
 import { BaseResponse } from './base-response';
 import { ExceptionHandle, UndecodableAnswerError } from './error-handle';
+import { unauthorizedHandler } from './session-expiry';
 
 export type Headers = Readonly<Record<string, string>>;
 export type Params = Readonly<Record<string, unknown>>;
-/** The transport's own error callback: the code and the text already fit for a toast. */
-export type NetErrorCallback = (code: number, msg: string) => void;
+/**
+ * The transport's own error callback: the code and the text already fit for a toast. `quiet` marks a
+ * failure already dealt with (a late 401), which shows nothing more.
+ */
+export type NetErrorCallback = (code: number, msg: string, quiet?: boolean) => void;
 export type NetSuccessCallback = (response: BaseResponse) => void;
 
 export const httpHeaders: Headers = Object.freeze({
@@ -126,24 +131,48 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** After a 401 the whole stack gives way to the login page (imported late: that page uses the services). */
-async function openLoginPage(): Promise<void> {
+/** The token whose 401 has already been dealt with. */
+let expiredToken: string | null = null;
+
+function bearerToken(headers: Headers): string | null {
+  const value = headerValue(headers, 'Authorization');
+  return value.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
+
+/**
+ * Whether a 401 is the first for the stored token. Later ones for the same token, and any for a
+ * token that is no longer stored (sent before the student signed in again), are answers to
+ * requests of pages already gone. A request without a token counts for the stored one.
+ */
+async function isFirstExpiry(headers: Headers): Promise<boolean> {
+  const stored = await PreferenceUtils.instance.getString(PrefKeys.accessToken);
+  const sent = bearerToken(headers) ?? stored;
+  if (sent !== stored || sent === expiredToken) return false;
+  expiredToken = sent;
+  return true;
+}
+
+async function expireSession(): Promise<void> {
   try {
-    const { LoginPage } = await import('@/pages/users/login-page');
-    void GlobalRoute.navigator.replaceAll(StandardRoute(createElement(LoginPage)));
+    await unauthorizedHandler()();
   } catch (e) {
-    console.error('login page could not be loaded', e instanceof Error ? e.message : e);
+    console.error('the 401 handler failed', e instanceof Error ? e.message : e);
   }
 }
 
 export class NetUtils {
-  /** Gateway address, for the pages that post uploads themselves. */
+  /** Gateway address (uploads post there too). */
   static apiBaseUrl(): string {
     return settings.apiBaseUrl;
   }
 
   static identityBaseUrl(): string {
     return settings.identityBaseUrl;
+  }
+
+  /** The time limit of a request (uploads included). */
+  static requestTimeoutMs(): number {
+    return settings.requestTimeoutMs;
   }
 
   /** For tests: other endpoint addresses or time limits. */
@@ -157,6 +186,7 @@ export class NetUtils {
    */
   static createInstance(): AxiosInstance {
     client ??= axios.create({
+      adapter: httpAdapter,
       validateStatus: () => true,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
       maxRedirects: 5,
@@ -198,6 +228,7 @@ export class NetUtils {
 
     if (url === APIs.login) {
       if (res.status === 200) {
+        expiredToken = null; // a new sign-in: its token may expire in its turn
         NetUtils.deliver(
           () => BaseResponse.fromJson({ success: true, code: 200, content: body }),
           onError,
@@ -218,8 +249,16 @@ export class NetUtils {
       NetUtils.deliver(() => BaseResponse.fromJson(body), onError, onSuccess);
       return;
     }
+    if (res.status !== 401) {
+      _onError(res.status, ExceptionHandle.handleHttpStatus(res.status), onError);
+      return;
+    }
+    if (!(await isFirstExpiry(headers ?? httpHeaders))) {
+      onError?.(res.status, ExceptionHandle.handleHttpStatus(res.status), true);
+      return;
+    }
     _onError(res.status, ExceptionHandle.handleHttpStatus(res.status), onError);
-    if (res.status === 401) await openLoginPage();
+    await expireSession();
   }
 
   /** A record of the wrong shape is reported like any failure instead of leaving the page waiting. */

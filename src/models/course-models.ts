@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import { any, boolean, dropped, integer, list, mapRecord, real, realFromText, text } from './fields';
 
 // Scheduled courses (classroom and AI video) and the student's questions to teachers.

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import course from '../../sandbox/fixtures/course.json';
-import user from '../../sandbox/fixtures/user.json';
-import work from '../../sandbox/fixtures/work.json';
-import wrong from '../../sandbox/fixtures/wrong.json';
+
+import { course, user, work, wrong } from '@/testing/fixtures';
+
 import {
   HandoutBean,
   InteractiveCourseDetailModel,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import { mapRecord, text } from './fields';
 
 // A number key of the version record keeps only its whole part (2.9 -> 2).

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import { version } from '../../package.json';
 import { isNative } from './native';
 

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import { isNative, recordPlatformCall } from './native';
 
 export interface AppLifecycleImpl {
@@ -24,6 +25,13 @@ const web: AppLifecycleImpl = {
     window.__pressBack = listener;
     window.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') listener();
+    });
+    // The browser's back button is the back key: one history entry of our own stays on top, and
+    // each time the browser leaves it, it is put back and the key is pressed.
+    history.pushState({ backKey: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ backKey: true }, '');
+      listener();
     });
   },
   exit: () => {

@@ -1,4 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+
 import { folderPath, safePathSegment, writeFile } from './files';
 import { isNative } from './native';
 

@@ -1,4 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { fromBase64, toBase64 } from './http';
 import { isNative } from './native';
 
 /** The app's folders that callers build file paths under. */
@@ -20,20 +22,6 @@ const DIRECTORY: Record<AppFolder, Directory> = {
   documents: Directory.Documents,
   external: Directory.External,
 };
-
-function toBase64(data: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < data.length; i += chunk) binary += String.fromCharCode(...data.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 const native: FilesImpl = {
   folderPath: async (folder) =>

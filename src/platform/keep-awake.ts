@@ -1,4 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
+
 import { isNative } from './native';
 
 /** Keeps the screen on (a video in full screen) and lets it sleep again. */

@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+
 import { isNative } from './native';
 
 export interface NetworkImpl {

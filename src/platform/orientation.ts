@@ -1,4 +1,5 @@
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
+
 import { isNative, recordPlatformCall } from './native';
 
 /** 'landscape' is either side up; 'landscape-right' is the one side the question pages ask for. */

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
 import { isNative } from './native';
 
 /** The protected credential store (access token, remembered password). */

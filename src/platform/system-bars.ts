@@ -1,5 +1,7 @@
+import { registerPlugin } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNative, recordPlatformCall } from './native';
+
+import { isNative, platformName, recordPlatformCall } from './native';
 
 export interface SystemBarsImpl {
   /** Shows (true) or hides (false) the status and navigation bars. */
@@ -8,10 +10,27 @@ export interface SystemBarsImpl {
   setLightStyle(): Promise<void>;
 }
 
-const native: SystemBarsImpl = {
-  setVisible: (visible) => (visible ? StatusBar.show() : StatusBar.hide()),
-  setLightStyle: () => StatusBar.setStyle({ style: Style.Dark }), // "Dark" background = light content
-};
+/** The Android project's own plugin (SystemBarsPlugin.java): immersive mode for both bars. */
+export interface AndroidSystemBarsPlugin {
+  setVisible(options: { visible: boolean }): Promise<void>;
+}
+
+export function createNativeSystemBars(
+  platform: 'android' | 'ios',
+  androidBars: AndroidSystemBarsPlugin,
+  statusBar: Pick<typeof StatusBar, 'show' | 'hide' | 'setStyle'>,
+): SystemBarsImpl {
+  return {
+    // iOS has no navigation bar: the status bar is all there is to hide.
+    setVisible: (visible) =>
+      platform === 'android'
+        ? androidBars.setVisible({ visible })
+        : visible
+          ? statusBar.show()
+          : statusBar.hide(),
+    setLightStyle: () => statusBar.setStyle({ style: Style.Dark }), // "Dark" background = light content
+  };
+}
 
 const web: SystemBarsImpl = {
   setVisible: (visible) => {
@@ -24,7 +43,14 @@ const web: SystemBarsImpl = {
   },
 };
 
-let impl = isNative ? native : web;
+let impl =
+  isNative && platformName !== 'web'
+    ? createNativeSystemBars(
+        platformName,
+        registerPlugin<AndroidSystemBarsPlugin>('AppSystemBars'),
+        StatusBar,
+      )
+    : web;
 
 export function setSystemBarsImpl(next: SystemBarsImpl): void {
   impl = next;

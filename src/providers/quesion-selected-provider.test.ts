@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
-import { buildQuestionMap } from './quesion-selected-provider';
+
+import { buildQuestionMap, QuestionSelectedProvider } from './quesion-selected-provider';
 
 const row = (questionId: string, fields: Partial<QuestionEntity>): QuestionEntity => ({
   mid: 't1',
@@ -97,5 +99,26 @@ describe('buildQuestionMap', () => {
     );
     expect(map.get(0)?.single.selectedSort).toBe('B');
     expect(map.get(1)).toMatchObject({ single: { selectedSort: 'C' }, multi: { selectedIds: [] } });
+  });
+});
+
+describe('QuestionSelectedProvider', () => {
+  it('replaces only the changed entry and tells its subscribers, until they leave', () => {
+    const provider = new QuestionSelectedProvider(buildQuestionMap([{ id: 'q1' }, { id: 'q2' }], null));
+    const first = provider.entry(0);
+    const second = provider.entry(1);
+    const heard = vi.fn();
+    const leave = provider.subscribe(heard);
+    const changed = provider.select(1, (e) => ({ ...e, single: { selectedSort: 'C' } }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(provider.entry(1)).toBe(changed);
+    expect(changed.single.selectedSort).toBe('C');
+    expect(second.single.selectedSort).toBeUndefined();
+    expect(provider.entry(0)).toBe(first);
+    expect(provider.questionMap.get(1)).toBe(changed);
+    leave();
+    provider.select(0, (e) => ({ ...e, judge: { selectedId: 'o1' } }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(() => provider.entry(2)).toThrow();
   });
 });

@@ -1,87 +1,98 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
-import { idsFromSlotsJson } from '@/pages/options/multi-slots';
-import {
-  itemTypeFill,
-  itemTypeJudge,
-  itemTypeMulti,
-  itemTypeSingle,
-  itemTypeSubjective,
-} from '@/pages/options/item-type';
+
+import { itemTypeFill, itemTypeJudge, itemTypeMulti, itemTypeSingle, itemTypeSubjective } from './item-type';
+import { idsFromSlotsJson } from './multi-slots';
 
 /** The chosen letter of a single-choice question; "" once cleared. */
 export interface SingleQuestionSelect {
-  selectedSort?: string | null;
+  readonly selectedSort?: string | null;
 }
 
 /** The stored address of a photo or handwriting answer. */
 export interface SubjectiveQuestionSelect {
-  answerUrl?: string | null;
+  readonly answerUrl?: string | null;
 }
 
 /** The chosen option id of a true/false question; "" once cleared. */
 export interface JudgeQuestionSelect {
-  selectedId?: string | null;
+  readonly selectedId?: string | null;
 }
 
 /** The chosen option ids of a multiple-choice question. */
 export interface MultiQuestionSelect {
-  selectedIds: string[];
+  readonly selectedIds: readonly string[];
 }
 
-/** The selections of one question; a component changes only the one of its own type, in place. */
+/** The selections of one question; a component changes only the one of its own type. */
 export interface UserQuestion {
-  questionId: string;
-  single: SingleQuestionSelect;
-  subjective: SubjectiveQuestionSelect;
-  judge: JudgeQuestionSelect;
-  multi: MultiQuestionSelect;
+  readonly questionId: string;
+  readonly single: SingleQuestionSelect;
+  readonly subjective: SubjectiveQuestionSelect;
+  readonly judge: JudgeQuestionSelect;
+  readonly multi: MultiQuestionSelect;
 }
 
-export type QuestionMap = Map<number, UserQuestion>;
+export type QuestionMap = ReadonlyMap<number, UserQuestion>;
 
 export function newUserQuestion(questionId: string): UserQuestion {
   return { questionId, single: {}, subjective: {}, judge: {}, multi: { selectedIds: [] } };
 }
 
 /**
- * The selection state of one question set: question index (from 0) -> selections. It never notifies
- * its listeners (components redraw themselves), but keeps the listener interface of a model.
+ * The selection state of one question set: question index (from 0) -> selections. Entries are never
+ * changed in place: `select` puts a new entry under its index and tells the subscribers, so a reader
+ * of an unchanged question keeps the same entry and draws nothing again.
  */
 export class QuestionSelectedProvider {
   readonly #listeners = new Set<() => void>();
+  #map: QuestionMap;
 
-  constructor(readonly questionMap: QuestionMap) {}
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
+  constructor(questionMap: QuestionMap) {
+    this.#map = questionMap;
   }
 
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
+  /** The selections as they are now. */
+  get questionMap(): QuestionMap {
+    return this.#map;
   }
 
-  notifyListeners(): void {
+  /** The entry of the question at `index`; the host puts in one per question. */
+  entry(index: number): UserQuestion {
+    const entry = this.#map.get(index);
+    if (!entry) throw new Error(`no selection entry for question ${index}`);
+    return entry;
+  }
+
+  /** Replaces the entry of the question at `index` by `change(entry)`; returns the new entry. */
+  select(index: number, change: (entry: UserQuestion) => UserQuestion): UserQuestion {
+    const next = change(this.entry(index));
+    this.#map = new Map(this.#map).set(index, next);
     for (const l of this.#listeners) l();
+    return next;
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
 }
 
-/** Restores the one selection that a saved row's own type names. */
-function restore(entry: UserQuestion, row: QuestionEntity): void {
+/** The one selection that a saved row's own type names, restored into a fresh entry. */
+function restore(entry: UserQuestion, row: QuestionEntity): UserQuestion {
   switch (row.itemType) {
     case itemTypeSingle:
-      entry.single.selectedSort = row.singleOptionSort;
-      break;
+      return { ...entry, single: { selectedSort: row.singleOptionSort } };
     case itemTypeMulti:
-      entry.multi.selectedIds.push(...idsFromSlotsJson(row.multiOptionsJson));
-      break;
+      return { ...entry, multi: { selectedIds: idsFromSlotsJson(row.multiOptionsJson) } };
     case itemTypeJudge:
-      entry.judge.selectedId = row.judgeOptionId;
-      break;
+      return { ...entry, judge: { selectedId: row.judgeOptionId } };
     case itemTypeFill:
     case itemTypeSubjective:
-      entry.subjective.answerUrl = row.subjectiveAnswer;
-      break;
+      return { ...entry, subjective: { answerUrl: row.subjectiveAnswer } };
+    default:
+      return entry;
   }
 }
 
@@ -93,18 +104,21 @@ export function savedRowOf<R extends QuestionEntity>(
   return rows?.findLast((r) => r.questionId === questionId);
 }
 
-/** One entry per question, in order, each restored from the question's last saved row. */
+/**
+ * One entry per question, in order, each restored from the question's last saved row; with
+ * `restoredTypes`, only a row of one of those question types is restored.
+ */
 export function buildQuestionMap(
-  questions: readonly { id?: string | null }[],
+  questions: readonly ({ id?: string | null } | null)[],
   rows: readonly QuestionEntity[] | null | undefined,
+  restoredTypes?: readonly number[],
 ): QuestionMap {
-  const map: QuestionMap = new Map();
+  const map = new Map<number, UserQuestion>();
   questions.forEach((q, i) => {
-    const id = q.id ?? '';
-    const entry = newUserQuestion(id);
+    const id = q?.id ?? '';
     const row = savedRowOf(rows, id);
-    if (row) restore(entry, row);
-    map.set(i, entry);
+    const entry = newUserQuestion(id);
+    map.set(i, row && (!restoredTypes || restoredTypes.includes(row.itemType)) ? restore(entry, row) : entry);
   });
   return map;
 }
@@ -129,9 +143,8 @@ export function useQuestionSelected(): QuestionSelectedProvider {
   return provider;
 }
 
-/** The selections of the question at `index`; the host puts in one entry per question. */
+/** The selections of the question at `index`, drawn again whenever they change. */
 export function useUserQuestion(index: number): UserQuestion {
-  const entry = useQuestionSelected().questionMap.get(index);
-  if (!entry) throw new Error(`no selection entry for question ${index}`);
-  return entry;
+  const provider = useQuestionSelected();
+  return useSyncExternalStore(provider.subscribe, () => provider.entry(index));
 }

@@ -1,9 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import './navigator-host.css';
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+
+import { RedrawOnResize } from '@/utils/screen-util';
+
 import { GlobalRoute } from './navigator';
-import { PageContext } from './page-context';
+import { PageContext, PageShownContext } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import { ENTER_MS, EXIT_MS, ROUTE_EASING } from './route';
-import './navigator-host.css';
 
 /** Draws the navigator's stack: every mounted page, each in its own full-screen layer. */
 export function NavigatorHost() {
@@ -20,25 +24,77 @@ export function NavigatorHost() {
         const exiting = entry.state === 'exiting';
         const duration = exiting ? EXIT_MS : ENTER_MS[entry.route.transition];
         return (
-          <div
+          <Stage
             key={entry.id}
+            offstage={i < offstageBelow}
             className={`nav-page nav-${entry.route.transition}`}
-            data-route-state={entry.state}
-            data-route-top={entry === top ? '' : undefined}
-            inert={entry !== top}
+            state={entry.state}
+            top={entry === top}
             style={{
               zIndex: i + 1,
-              visibility: i < offstageBelow ? 'hidden' : undefined,
               animationDuration: `${duration}ms`,
               animationTimingFunction: ROUTE_EASING,
             }}
           >
             <PageContext.Provider value={entry}>
-              <PageErrorBoundary>{entry.route.page}</PageErrorBoundary>
+              <PageErrorBoundary>
+                <RedrawOnResize page={entry.route.page} />
+              </PageErrorBoundary>
             </PageContext.Provider>
-          </div>
+          </Stage>
         );
       })}
+      {/* While a page's code is on its way nothing new shows, and no tap reaches the pages. */}
+      {nav.loading && (
+        <div className="nav-loading" data-testid="page-loading" style={{ zIndex: entries.length + 1 }} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * One page's layer. Off stage the page does no work: the browser skips its rendering, its CSS
+ * animations and its playing media pause (the media that were playing go on when it comes back).
+ */
+function Stage({
+  offstage,
+  className,
+  state,
+  top,
+  style,
+  children,
+}: {
+  offstage: boolean;
+  className: string;
+  state: string;
+  top: boolean;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const paused = useRef<HTMLMediaElement[]>([]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (offstage) {
+      paused.current = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter((m) => !m.paused);
+      for (const m of paused.current) m.pause();
+    } else {
+      for (const m of paused.current) void m.play().catch(() => undefined);
+      paused.current = [];
+    }
+  }, [offstage]);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-route-state={state}
+      data-route-top={top ? '' : undefined}
+      data-offstage={offstage ? '' : undefined}
+      inert={!top}
+      style={style}
+    >
+      <PageShownContext.Provider value={!offstage}>{children}</PageShownContext.Provider>
     </div>
   );
 }

@@ -1,15 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
-import { GlobalRoute } from './navigator';
+import { dismissAllToast, ToastHost } from '@/widget/toast-overlay';
+
+import { lazyPage } from './lazy-page';
+import { GlobalRoute, PAGE_LOAD_TIMEOUT_MS } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { usePage, useWillPop, type PageHandle } from './page-context';
+import { type PageHandle, usePage, usePageShown, useWillPop } from './page-context';
 import { GradualChangeRoute, SlidingAroundRoute, StandardRoute } from './route';
 
 const handles: Record<string, PageHandle> = {};
 
 function Page({ name, willPop }: { name: string; willPop?: () => boolean }) {
-  handles[name] = usePage();
+  const handle = usePage();
+  useEffect(() => {
+    handles[name] = handle;
+  });
   useWillPop(willPop ?? (() => true), willPop !== undefined);
   return <p>{name}</p>;
 }
@@ -117,5 +125,100 @@ describe('navigator', () => {
     await act(() => nav.handleBack());
     act(() => vi.advanceTimersByTime(1000));
     expect(states()).toEqual(['home:active']);
+  });
+});
+
+/** A page whose code arrives (or not) when the test says so; each try is a new fetch. */
+function deferredPage() {
+  const tries: { arrive: () => void; fail: (e: Error) => void }[] = [];
+  const Lazy = lazyPage(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        tries.push({ arrive: () => resolve(Page), fail: reject });
+      }),
+  );
+  return { Lazy, tries };
+}
+
+const flush = () => act(async () => {});
+
+describe('pages fetched on demand', () => {
+  beforeEach(() => act(() => vi.advanceTimersByTime(300)));
+
+  it('shows nothing new and takes no tap while the code loads; enters once it is there', async () => {
+    const { Lazy, tries } = deferredPage();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = nav.push(GradualChangeRoute<string>(<Lazy name="work" />))));
+    expect(states()).toEqual(['home:active']);
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(() => nav.handleBack()); // the back key waits too
+    expect(states()).toEqual(['home:active']);
+    tries[0]!.arrive();
+    await flush();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(states()).toEqual(['home:active', 'work:entering']);
+    act(() => handles.work!.pop('done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it.each([
+    ['fails', (fetch: { fail: (e: Error) => void }) => fetch.fail(new Error('chunk 404'))],
+    ['never comes', () => vi.advanceTimersByTime(PAGE_LOAD_TIMEOUT_MS)],
+  ])('code that %s: the no-network toast, the stack as it was; a later try loads it', async (_, lose) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    dismissAllToast();
+    render(<ToastHost />);
+    const { Lazy, tries } = deferredPage();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = nav.replaceAll(StandardRoute(<Lazy name="next" />))));
+    act(() => lose(tries[0]!));
+    await act(async () => {
+      await expect(result).resolves.toBeUndefined();
+    });
+    await vi.waitFor(() => expect(screen.getByText('网络异常，请检查你的网络！')).toBeInTheDocument());
+    expect(states()).toEqual(['home:active']);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+
+    // A fetch that failed is made again; one that hung is still the one waited for.
+    act(() => void nav.push(GradualChangeRoute(<Lazy name="next" />)));
+    tries.at(-1)!.arrive();
+    await flush();
+    expect(states()).toEqual(['home:active', 'next:entering']);
+  });
+
+  it('a page replaced while the code loads opens nothing', async () => {
+    const { Lazy, tries } = deferredPage();
+    act(() => void nav.push(GradualChangeRoute(<Lazy name="late" />)));
+    act(() => void nav.replaceAll(StandardRoute(<Page name="login" />)));
+    tries[0]!.arrive();
+    await flush();
+    expect(states()).toEqual(['login:entering']);
+  });
+});
+
+describe('pages off stage', () => {
+  function Shown({ name }: { name: string }) {
+    return <p>{`${name} ${usePageShown() ? 'shown' : 'hidden'}`}</p>;
+  }
+
+  it('the page under a fully entered one is off stage, still mounted, and shown again after the pop', () => {
+    act(() => void nav.replaceAll(StandardRoute(<Shown name="home" />)));
+    act(() => void nav.push(GradualChangeRoute(<Page name="top" />)));
+    expect(screen.getByText('home shown')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(500));
+    const below = screen.getByText('home hidden').closest('.nav-page')!;
+    expect(below).toHaveAttribute('data-offstage');
+    act(() => handles.top!.pop());
+    expect(screen.getByText('home shown')).toBeInTheDocument();
+  });
+
+  it('a dialog holds the back key until released', async () => {
+    act(() => void nav.push(GradualChangeRoute(<Page name="a" />)));
+    const release = nav.holdBackKey();
+    await act(() => nav.handleBack());
+    expect(nav.routes).toHaveLength(2);
+    release();
+    await act(() => nav.handleBack());
+    expect(nav.routes).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
-import { Dialog, ImageViewer, Modal } from 'antd-mobile';
 import { exitApp } from '@/platform/app-lifecycle';
+
+import { pageLoader, showCodeLoadFailed } from './lazy-page';
 import { ENTER_MS, EXIT_MS, type PageRoute } from './route';
 
 export type WillPopHandler = () => boolean | Promise<boolean>;
@@ -15,15 +16,38 @@ export interface RouteEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+/** A page's code that has not come after this long counts as lost, like a request. */
+export const PAGE_LOAD_TIMEOUT_MS = 15_000;
+
+const overlayClosers = new Set<() => void>();
+
+/**
+ * Lets a module that shows imperative dialogs have them closed when the whole stack is replaced
+ * (registered by the dialog's module, so the first chunk carries no dialog code).
+ */
+export function closeOverlaysWithStack(clear: () => void): void {
+  overlayClosers.add(clear);
+}
+
+function loadWithin(load: () => Promise<unknown>, ms: number): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('page code timed out')), ms);
+    load()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /**
  * The one navigator of the app: a stack of mounted pages. The pages below the top stay
- * mounted (hidden once the top page has fully entered), so their state survives.
+ * mounted (off stage once the top page has fully entered), so their state survives.
  */
 export class AppNavigator {
   private stack: RouteEntry[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version = 0;
+  private loads = 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -43,7 +67,45 @@ export class AppNavigator {
     return this.stack.filter((e) => !e.closed);
   }
 
+  /** True while a page's code is being fetched: nothing new shows and the app takes no tap. */
+  get loading(): boolean {
+    return this.loads > 0;
+  }
+
   push<T>(route: PageRoute<T>): Promise<T | undefined> {
+    return this.whenLoaded(route, () => this.mount(route));
+  }
+
+  /**
+   * Runs a navigation once the page's code is there. A failed fetch shows the no-network toast
+   * and leaves the stack as it was; so does a navigation whose opener (the top page when it was
+   * asked) has closed meanwhile.
+   */
+  private whenLoaded<T>(route: PageRoute<T>, go: () => Promise<T | undefined>): Promise<T | undefined> {
+    const load = pageLoader(route.page);
+    if (!load) return go();
+    const opener = this.routes.at(-1);
+    this.loads++;
+    this.emit();
+    return loadWithin(load, PAGE_LOAD_TIMEOUT_MS).then(
+      () => {
+        this.loads--;
+        if (opener?.closed) {
+          this.emit();
+          return undefined;
+        }
+        return go();
+      },
+      (e: unknown) => {
+        this.loads--;
+        this.emit();
+        showCodeLoadFailed(e);
+        return undefined;
+      },
+    );
+  }
+
+  private mount<T>(route: PageRoute<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: this.nextId++,
@@ -87,30 +149,50 @@ export class AppNavigator {
 
   /** Replaces the top page; the new page's future stands in for the old one's opener. */
   pushReplacement<T>(route: PageRoute<T>, result?: unknown): Promise<T | undefined> {
-    const top = this.routes.at(-1);
-    const pushed = this.push(route);
-    if (top) {
-      top.closed = true;
-      top.resolve(result);
-      this.remove(top);
-    }
-    return pushed;
+    return this.whenLoaded(route, () => {
+      const top = this.routes.at(-1);
+      const pushed = this.mount(route);
+      if (top) {
+        top.closed = true;
+        top.resolve(result);
+        this.remove(top);
+      }
+      return pushed;
+    });
   }
 
   /** Replaces the whole stack, closing open dialogs with it; toasts stay. */
   replaceAll<T>(route: PageRoute<T>): Promise<T | undefined> {
-    Dialog.clear();
-    Modal.clear();
-    ImageViewer.clear();
-    const old = this.stack;
-    this.stack = [];
-    for (const e of old) {
-      if (!e.closed) {
-        e.closed = true;
-        e.resolve(undefined);
+    return this.whenLoaded(route, () => {
+      for (const clear of overlayClosers) clear();
+      const old = this.stack;
+      this.stack = [];
+      for (const e of old) {
+        if (!e.closed) {
+          e.closed = true;
+          e.resolve(undefined);
+        }
       }
-    }
-    return this.push(route);
+      return this.mount(route);
+    });
+  }
+
+  /**
+   * Lets a dialog (or other code without a page of its own) hold the back key while it is open:
+   * the handler is asked before the top page's own ones. Returns the release.
+   */
+  holdBackKey(handler: WillPopHandler = () => false): () => void {
+    const top = this.routes.at(-1);
+    return top ? this.addWillPop(top, handler) : () => {};
+  }
+
+  /** Adds a will-pop handler to a page (asked before those added earlier); returns its removal. */
+  addWillPop(entry: RouteEntry, handler: WillPopHandler): () => void {
+    entry.willPop.push(handler);
+    return () => {
+      const i = entry.willPop.indexOf(handler);
+      if (i >= 0) entry.willPop.splice(i, 1);
+    };
   }
 
   /** Closes the page unless one of its will-pop handlers (last added asked first) refuses. */
@@ -126,7 +208,7 @@ export class AppNavigator {
   /** The hardware back key: the top page's will-pop handlers first, then pop; the last page leaves the app. */
   async handleBack(): Promise<void> {
     const top = this.routes.at(-1);
-    if (!top) return;
+    if (!top || this.loading) return;
     if (this.routes.length > 1) {
       await this.maybePop(top);
       return;

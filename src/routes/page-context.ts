@@ -1,8 +1,16 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
 import { GlobalRoute, type RouteEntry, type WillPopHandler } from './navigator';
 import type { PageRoute } from './route';
 
 export const PageContext = createContext<RouteEntry | null>(null);
+
+/** False while the page lies off stage under another one; its timers and frame loops wait. */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 /** Navigation on behalf of one page: once the page has closed, every call does nothing. */
 export interface PageHandle {
@@ -49,11 +57,6 @@ export function useWillPop(handler: WillPopHandler, enabled = true): void {
   });
   useEffect(() => {
     if (!entry || !enabled) return;
-    const h: WillPopHandler = () => ref.current();
-    entry.willPop.push(h);
-    return () => {
-      const i = entry.willPop.indexOf(h);
-      if (i >= 0) entry.willPop.splice(i, 1);
-    };
+    return GlobalRoute.navigator.addWillPop(entry, () => ref.current());
   }, [entry, enabled]);
 }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 
 interface State {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { RecordParseError } from '@/models/fields';
+
 import type { OnError, OnSuccess } from '@/http/http-utils';
+import { RecordParseError } from '@/models/fields';
 
 /** The content as the transport hands it over: the list, else the object, else nothing. */
 export type RawContent = Record<string, unknown> | unknown[] | null;

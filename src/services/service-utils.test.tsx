@@ -1,10 +1,22 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ok, type RouteModule, type Sandbox, type SandboxResponse } from '../../sandbox/app';
+
 import { HttpUtils } from '@/http/http-utils';
 import { NetUtils } from '@/http/net-utils';
-import { callbacks, injectFault, requestsTo, startTestServer, toasts, withTestServer } from '@/http/testing';
 import { fileExists, readFile, writeFile } from '@/platform/files';
+import {
+  callbacks,
+  injectFault,
+  ok,
+  requestsTo,
+  type RouteModule,
+  type Sandbox,
+  type SandboxResponse,
+  startTestServer,
+  toasts,
+  withTestServer,
+} from '@/testing/server';
+
 import { APIs } from './apis';
 import { ServiceUtils } from './service-utils';
 import { UserServices } from './user-services';
@@ -479,7 +491,7 @@ describe('results', () => {
       const cb = callbacks();
       await act(() => ServiceUtils.mistakeQuestionExportTaskQuestions({ id: 'c1' }, cb.onSuccess));
       expect(cb.results).toEqual([]);
-      expect(toasts()).toEqual(['未开放/']);
+      expect(toasts()).toEqual(['未开放']);
     } finally {
       await other.close();
       NetUtils.configure({ apiBaseUrl: sandbox.url, identityBaseUrl: sandbox.url });

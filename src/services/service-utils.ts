@@ -32,8 +32,9 @@ import {
   Similar,
   StructDetail,
 } from '@/models/wrong-models';
+
 import { APIs } from './apis';
-import { listOf, raw, start, textList, type RawContent, type ServiceError } from './service-convert';
+import { listOf, raw, type RawContent, type ServiceError, start, textList } from './service-convert';
 
 type Post = (
   url: string,

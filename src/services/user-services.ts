@@ -1,6 +1,7 @@
 import { HttpUtils } from '@/http/http-utils';
 import type { Params } from '@/http/net-utils';
 import { Student } from '@/models/user-models';
+
 import { APIs } from './apis';
 import { listOf, raw, type RawContent, type ServiceError } from './service-convert';
 

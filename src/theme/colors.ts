@@ -5,6 +5,7 @@ export const AppColors = {
   primaryLight: 'var(--app-primary-light)',
   primaryPale: 'var(--app-primary-pale)',
   primaryFaint: 'var(--app-primary-faint)',
+  ripple: 'var(--app-ripple)',
   accent: 'var(--app-accent)',
   danger: 'var(--app-danger)',
   dangerAccent: 'var(--app-danger-accent)',
@@ -13,12 +14,18 @@ export const AppColors = {
   text: 'var(--app-text)',
   textSecondary: 'var(--app-text-secondary)',
   textHint: 'var(--app-text-hint)',
+  textInverse: 'var(--app-text-inverse)',
   border: 'var(--app-border)',
   borderStrong: 'var(--app-border-strong)',
   divider: 'var(--app-divider)',
   background: 'var(--app-background)',
   surface: 'var(--app-surface)',
   black: 'var(--app-black)',
+  action: 'var(--app-action)',
+  icon: 'var(--app-icon)',
+  successPale: 'var(--app-success-pale)',
+  textBody: 'var(--app-text-body)',
+  textMuted: 'var(--app-text-muted)',
 } as const;
 
 export const AppRadii = {

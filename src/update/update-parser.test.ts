@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { UpdateInfo } from '@/models/update-info';
 import { setAppInfoImpl } from '@/platform/app-info';
+
 import { UpdateParser } from './update-parser';
 
 let running = '10208';

@@ -1,5 +1,6 @@
 import type { UpdateInfo } from '@/models/update-info';
 import { CommonUtils } from '@/utils/common-utils';
+
 import type { UpdateEntity } from './update-entity';
 
 /** A version record the updater cannot decide on. */

@@ -1,13 +1,22 @@
-import { act, screen, within } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { installDialogRender } from '@/widget/dialog-render';
+import { act, render, screen, within } from '@testing-library/react';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fileExists, setFilesImpl, writeFile, type FilesImpl } from '@/platform/files';
+
+import { fileExists, type FilesImpl, setFilesImpl, writeFile } from '@/platform/files';
+import { type InstallerImpl, setInstallerImpl } from '@/platform/installer';
+import { installDialogRender } from '@/widget/dialog-render';
+import { dismissAllToast, ToastHost } from '@/widget/toast-overlay';
+
 import type { UpdateEntity } from './update-entity';
 import { UpdatePrompter } from './update-prompter';
 
 beforeAll(installDialogRender);
-afterEach(() => act(() => Dialog.clear()));
+afterEach(() =>
+  act(() => {
+    Dialog.clear();
+    dismissAllToast();
+  }),
+);
 
 const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({
   hasUpdate: true,
@@ -67,5 +76,32 @@ describe('update prompt', () => {
     const dialog = within(screen.getAllByTestId('update-dialog').at(-1)!);
     expect(dialog.getByRole('button', { name: '更新' })).toBeInTheDocument();
     expect(dialog.queryByTestId('update-close')).toBeNull();
+  });
+
+  it.each([
+    ['https://apps.apple.com/cn/app/id1', true],
+    ['javascript:alert(document.cookie)', false],
+    ['http://apps.apple.com/cn/app/id1', false],
+    ['itms-apps://apps.apple.com/app/id1', false],
+    ['', false],
+  ])('on iOS hands %j to the store: %s', async (downloadUrl, handed) => {
+    const ios: InstallerImpl = {
+      installsPackages: false,
+      installPackage: () => Promise.reject(new Error('iOS installs nothing')),
+      openStore: () => Promise.resolve(),
+    };
+    setInstallerImpl(ios);
+    render(<ToastHost />);
+    const installed: string[] = [];
+    const p = new UpdatePrompter({
+      updateEntity: entity({ downloadUrl }),
+      onInstall: (url) => void installed.push(url),
+      onClose: () => undefined,
+      onIgnore: () => undefined,
+    });
+    await act(() => p.show());
+    await act(() => p.onUpdate());
+    expect(installed).toEqual(handed ? [downloadUrl] : []);
+    expect(screen.queryAllByText('下载失败！')).toHaveLength(handed ? 0 : 1);
   });
 });

@@ -1,20 +1,26 @@
-import { Button, Dialog, ProgressBar } from 'antd-mobile';
-import type { DialogShowHandler } from 'antd-mobile/es/components/dialog';
-import SparkMD5 from 'spark-md5';
+import './update-prompter.css';
+
+import Button from 'antd-mobile/es/components/button';
+import Dialog, { type DialogShowHandler } from 'antd-mobile/es/components/dialog';
+import ProgressBar from 'antd-mobile/es/components/progress-bar';
 import { useSyncExternalStore } from 'react';
 import { MdHighlightOff, MdSystemUpdate } from 'react-icons/md';
+import SparkMD5 from 'spark-md5';
+
 import { isAllowedProductionUrl } from '@/config';
 import { NetUtils } from '@/http/net-utils';
 import { deleteFile, fileExists, readFile } from '@/platform/files';
-import { installsPackages } from '@/platform/installer';
-import { GlobalRoute, type WillPopHandler } from '@/routes/navigator';
+import { installsPackages, isStoreAddress } from '@/platform/installer';
+import { closeOverlaysWithStack, GlobalRoute } from '@/routes/navigator';
 import { CommonUtils } from '@/utils/common-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
+
 import type { UpdateEntity } from './update-entity';
-import './update-prompter.css';
 
 const MD5_PATTERN = /^[0-9a-f]{32}$/i;
+
+closeOverlaysWithStack(Dialog.clear);
 
 export interface UpdatePrompterOptions {
   updateEntity: UpdateEntity;
@@ -55,8 +61,7 @@ export class UpdatePrompter {
 
   private view: DialogView = { downloading: false, fraction: null };
   private readonly listeners = new Set<() => void>();
-  private readonly blockBack: WillPopHandler = () => false;
-  private blockedEntry: { willPop: WillPopHandler[] } | null = null;
+  private releaseBackKey: (() => void) | null = null;
 
   constructor(options: UpdatePrompterOptions) {
     this.updateEntity = options.updateEntity;
@@ -83,7 +88,7 @@ export class UpdatePrompter {
     if (this.dialog) return;
     const title = `是否升级到${this.updateEntity.versionName}版本？`;
     const content = this.getUpdateContent();
-    if (installsPackages) {
+    if (installsPackages()) {
       this.apkFile = await CommonUtils.getApkFileByUpdateEntity(this.updateEntity);
       // A package left from an earlier prompt of this version is downloaded afresh.
       if (await fileExists(this.apkFile)) await deleteFile(this.apkFile);
@@ -109,9 +114,7 @@ export class UpdatePrompter {
       maskClassName: 'update-dialog-mask',
     });
     // While the prompt is open the back key does nothing.
-    const top = GlobalRoute.navigator.routes.at(-1) ?? null;
-    top?.willPop.push(this.blockBack);
-    this.blockedEntry = top;
+    this.releaseBackKey = GlobalRoute.navigator.holdBackKey();
   }
 
   /** The dialog's ignore action (not offered on screen). */
@@ -123,7 +126,11 @@ export class UpdatePrompter {
   /** "更新": iOS goes to the store; elsewhere the package is downloaded, checked and installed. */
   async onUpdate(): Promise<void> {
     if (this.view.downloading) return;
-    if (!installsPackages) {
+    if (!installsPackages()) {
+      if (!isStoreAddress(this.updateEntity.downloadUrl)) {
+        this.downloadFailed();
+        return;
+      }
       this.setView({ downloading: true, fraction: null });
       await this.doInstall();
       return;
@@ -179,12 +186,8 @@ export class UpdatePrompter {
   private dismiss(): void {
     this.dialog?.close();
     this.dialog = null;
-    const entry = this.blockedEntry;
-    if (entry) {
-      const i = entry.willPop.indexOf(this.blockBack);
-      if (i >= 0) entry.willPop.splice(i, 1);
-    }
-    this.blockedEntry = null;
+    this.releaseBackKey?.();
+    this.releaseBackKey = null;
   }
 
   // --- the dialog's view state

@@ -1,7 +1,7 @@
 import { ServiceUtils } from '@/services/service-utils';
 import { CommonUtils } from '@/utils/common-utils';
+
 import { UpdateParser } from './update-parser';
-import { UpdatePrompter } from './update-prompter';
 
 /** The version check, once at start-up and on demand from the about page. */
 export class UpdateManager {
@@ -19,6 +19,8 @@ export class UpdateManager {
     const updateInfo = await ServiceUtils.getLatestVersion({ platform });
     const entity = await UpdateParser.parseJson(updateInfo);
     if (entity?.hasUpdate) {
+      // The prompt's code (dialog, digest) is fetched only when there is something to offer.
+      const { UpdatePrompter } = await import('./update-prompter');
       const prompter = new UpdatePrompter({
         updateEntity: entity,
         onInstall: (pathOrUrl) => CommonUtils.installAPP(pathOrUrl),

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommonUtils } from './common-utils';
+
 import type { UpdateEntity } from '@/update/update-entity';
+
+import { CommonUtils } from './common-utils';
 
 describe('CommonUtils', () => {
   it.each([

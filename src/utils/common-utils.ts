@@ -52,7 +52,7 @@ export class CommonUtils {
 
   /** Android: the package file to the system installer; iOS: the address to the store. */
   static async installAPP(pathOrUrl: string): Promise<void> {
-    if (installsPackages) {
+    if (installsPackages()) {
       await installPackage(pathOrUrl, await CommonUtils.getPackageName());
     } else {
       await openStore(pathOrUrl);

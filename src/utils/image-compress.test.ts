@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { compressTarget, longestSide } from './image-compress';
 
 describe('compressTarget', () => {

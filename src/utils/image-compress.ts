@@ -1,6 +1,7 @@
 import imageCompression from 'browser-image-compression';
+
+import { baseName } from '@/http/upload';
 import { folderPath, readFile, safePathSegment, writeFile } from '@/platform/files';
-import { baseName } from './upload';
 
 // What the client asks of the compressor for every answer photo.
 const MIN_WIDTH = 750;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserInfo } from '@/models/user-models';
+
 import { PreferenceUtils, PrefKeys } from './preference-utils';
 
 const prefs = PreferenceUtils.instance;

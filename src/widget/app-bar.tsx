@@ -1,6 +1,9 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+
 import { usePage } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 
 /**
@@ -23,13 +26,13 @@ export function AppBar({
   return (
     <NavBar
       className="app-bar"
-      backIcon={showBack}
+      backIcon={showBack && <LeftOutline aria-label="后退" />}
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
       right={actions}
       style={{
         '--height': '56px',
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
         flex: 'none',
         position: 'relative',
@@ -37,7 +40,9 @@ export function AppBar({
         fontSize: setSp(34),
       }}
     >
-      {title}
+      <span role="heading" aria-level={1}>
+        {title}
+      </span>
     </NavBar>
   );
 }

@@ -1,9 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import './marquee.css';
 
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+
 /**
- * Text scrolling right to left without end, copies laid end to end with no gap, at a steady
- * speed in pixels per second; short texts scroll too.
+ * Text scrolling right to left without end, each copy followed by a blank so the end of the
+ * text does not run into its next start, at a steady speed in pixels per second; short texts
+ * scroll too.
  */
 export function Marquee({
   text,

@@ -1,4 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+
+import { fetchFresh } from '@/platform/http';
 
 /** A network image fetched afresh on every showing, never from the browser's cache. */
 export function NoCacheImage({ src, style }: { src: string; style?: CSSProperties }) {
@@ -6,8 +8,7 @@ export function NoCacheImage({ src, style }: { src: string; style?: CSSPropertie
   useEffect(() => {
     let live = true;
     let made: string | undefined;
-    fetch(src, { cache: 'no-store' })
-      .then((res) => (res.ok ? res.blob() : Promise.reject(new Error(`HTTP ${res.status}`))))
+    fetchFresh(src)
       .then((blob) => {
         if (!live) return;
         made = URL.createObjectURL(blob);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ProgressHUD } from './progress-hud';
 import { ToastHost } from './toast-overlay';
 

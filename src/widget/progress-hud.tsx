@@ -1,7 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { MdCheckCircleOutline, MdHighlightOff, MdInfoOutline } from 'react-icons/md';
+
+import { AppColors } from '@/theme/colors';
+
 import { dismissAllToast, showToastWidget } from './toast-overlay';
+
+// The spinner's animation library is not needed before the first loading toast.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 const SHORT_MS = 1500;
 const LOADING_MS = 10000;
@@ -17,7 +22,7 @@ function Card({ icon, text }: { icon?: ReactNode; text: string }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        color: '#fff',
+        color: AppColors.textInverse,
         maxWidth: '80vw',
       }}
     >
@@ -36,7 +41,14 @@ function Card({ icon, text }: { icon?: ReactNode; text: string }) {
 function showLoading(text: string): void {
   showToastWidget(
     <div className="hud-touch-layer">
-      <Card icon={<SpinLoading color="#fff" style={{ '--size': '30px' }} />} text={text} />
+      <Card
+        icon={
+          <Suspense>
+            <SpinLoading color={AppColors.textInverse} style={{ '--size': '30px' }} />
+          </Suspense>
+        }
+        text={text}
+      />
     </div>,
     LOADING_MS,
     true,
@@ -53,13 +65,13 @@ export const ProgressHUD = Object.freeze({
     showLoading(loadingText);
   },
   showSuccess(text: string): void {
-    showIconCard(<MdCheckCircleOutline size={30} color="#fff" />, text);
+    showIconCard(<MdCheckCircleOutline size={30} color={AppColors.textInverse} />, text);
   },
   showError(text: string): void {
-    showIconCard(<MdHighlightOff size={30} color="#fff" />, text);
+    showIconCard(<MdHighlightOff size={30} color={AppColors.textInverse} />, text);
   },
   showInfo(text: string): void {
-    showIconCard(<MdInfoOutline size={30} color="#fff" />, text);
+    showIconCard(<MdInfoOutline size={30} color={AppColors.textInverse} />, text);
   },
   showText(text: string): void {
     showIconCard(undefined, text);

@@ -1,12 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { AppColors } from '@/theme/colors';
+
 /** A page's frame: an optional title bar on top, the body filling the rest, an optional bottom bar. */
 export function Scaffold({
   appBar,
   children,
   bottom,
   bodyStyle,
-  background = '#fff',
+  background = AppColors.surface,
 }: {
   appBar?: ReactNode;
   children: ReactNode;

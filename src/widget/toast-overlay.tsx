@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './toast-overlay.css';
+
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 interface Toast {
   id: number;

@@ -2,6 +2,8 @@ import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { Scaffold } from '@/widget/scaffold';
 
+import { privacyAgreementHtml, userAgreementHtml } from './agreement-texts';
+
 /** One of the two agreements, read-only, scrolling as a whole. */
 export function AgreementPage({
   isUserAgreement,
@@ -21,5 +23,16 @@ export function AgreementPage({
         <HtmlView html={isUserAgreement ? userAgreementHtml : privacyAgreementHtml} />
       </div>
     </Scaffold>
+  );
+}
+
+/** The agreement page with the two texts the app ships with (fetched with the page, not at start). */
+export function ShippedAgreementPage({ isUserAgreement }: { isUserAgreement: boolean }) {
+  return (
+    <AgreementPage
+      isUserAgreement={isUserAgreement}
+      userAgreementHtml={userAgreementHtml}
+      privacyAgreementHtml={privacyAgreementHtml}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AnswerCourse, CourseBean, GradeCourse } from '@/models/user-models';
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
@@ -8,6 +9,7 @@ import { SlidingAroundRoute, StandardRoute } from '@/routes/route';
 import { setWindowSize } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { ToastHost } from '@/widget/toast-overlay';
+
 import { CourseSelectedPage } from './course-selected-page';
 
 const nav = GlobalRoute.navigator;

@@ -1,7 +1,9 @@
-import { Button } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import Button from 'antd-mobile/es/components/button';
+import { type ReactNode, useState } from 'react';
+
 import { AnswerCourse, type CourseBean, type GradeCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { ProgressHUD } from '@/widget/progress-hud';
@@ -42,7 +44,7 @@ export function preselect(
   return { course, version, book };
 }
 
-const CHOSEN = '#F44336';
+const CHOSEN = AppColors.danger;
 
 function ChoiceButton({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -52,8 +54,8 @@ function ChoiceButton({ text, chosen, onTap }: { text: string; chosen: boolean; 
       onClick={onTap}
       aria-pressed={chosen}
       style={{
-        '--border-color': chosen ? CHOSEN : '#E0E0E0',
-        '--text-color': chosen ? CHOSEN : '#2196F3',
+        '--border-color': chosen ? CHOSEN : AppColors.border,
+        '--text-color': chosen ? CHOSEN : AppColors.primary,
         marginRight: setWidth(10),
         marginBottom: 2,
       }}
@@ -68,7 +70,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
     <div
       role="group"
       aria-label={label}
-      style={{ background: '#fff', padding: `${setHeight(20)}px ${setWidth(20)}px`, marginBottom: 8 }}
+      style={{
+        background: AppColors.surface,
+        padding: `${setHeight(20)}px ${setWidth(20)}px`,
+        marginBottom: 8,
+      }}
     >
       <div style={{ fontSize: setSp(30), marginBottom: 6 }}>{label}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>{children}</div>
@@ -111,14 +117,20 @@ export function CourseSelectedPage({
   const bar = (
     <div style={{ display: 'flex', height: setHeight(90), flex: 'none' }}>
       {[
-        { text: '返回', color: '#FF5252', onTap: () => page.pop() },
-        { text: '确定', color: '#2196F3', onTap: confirm },
+        { text: '返回', color: AppColors.dangerAccent, onTap: () => page.pop() },
+        { text: '确定', color: AppColors.primary, onTap: confirm },
       ].map((b) => (
         <button
           key={b.text}
           type="button"
           onClick={b.onTap}
-          style={{ flex: 1, border: 'none', background: b.color, color: '#fff', fontSize: setSp(32) }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: b.color,
+            color: AppColors.textInverse,
+            fontSize: setSp(32),
+          }}
         >
           {b.text}
         </button>
@@ -130,7 +142,7 @@ export function CourseSelectedPage({
     <Scaffold
       appBar={<AppBar title={`课程选择-${gradeCourse.grade ?? ''}`} />}
       bottom={bar}
-      background="#F5F5F5"
+      background={AppColors.background}
     >
       <Row label="科目：">
         {tree.map((c, i) => (

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ok, type RouteModule } from '../../../sandbox/app';
-import { injectFault, requestsTo, withTestServer } from '@/http/testing';
+
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
+import { injectFault, ok, requestsTo, type RouteModule, withTestServer } from '@/testing/server';
+import { AppColors } from '@/theme/colors';
 import { setWindowSize } from '@/utils/screen-util';
+
 import { DailyTaskPage } from './daily-task';
 
 let answer: unknown = null;
@@ -53,8 +55,8 @@ describe('daily tasks', () => {
       '课前预习  1已完成',
     ]);
     // Not done: the count in red; done: in green and the button does nothing.
-    expect(within(rows()[0]!).getByText('2')).toHaveStyle({ color: '#FF5252' });
-    expect(within(rows()[2]!).getByText('1')).toHaveStyle({ color: '#4CAF50' });
+    expect(within(rows()[0]!).getByText('2')).toHaveStyle({ color: AppColors.dangerAccent });
+    expect(within(rows()[2]!).getByText('1')).toHaveStyle({ color: AppColors.success });
     expect(within(rows()[2]!).getByRole('button', { name: '已完成' })).toBeDisabled();
   });
 
@@ -90,10 +92,10 @@ describe('daily tasks', () => {
       .getAllByTestId('task-tag')
       .map((t) => [t.textContent, t.querySelector('svg')?.getAttribute('color')]);
     expect(looks).toEqual([
-      ['已做', '#4CAF50'],
-      ['未做', '#FF9800'],
-      ['提示', '#2196F3'],
-      ['其他', '#FF9800'],
+      ['已做', AppColors.success],
+      ['未做', AppColors.warning],
+      ['提示', AppColors.primary],
+      ['其他', AppColors.warning],
     ]);
   });
 

@@ -1,20 +1,23 @@
-import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import Button from 'antd-mobile/es/components/button';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
-import type { DailyTask, DailyTaskItem, DailyTaskTag } from '@/models/user-models';
+
+import type { DailyTaskItem, DailyTaskTag } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
-import { ServiceUtils } from '@/services/service-utils';
+import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { QueryStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
+
 import { taskRoute } from './task-routes';
 
-const BLUE = '#2196F3';
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const RED = '#FF5252';
-const GREY = '#9E9E9E';
+const BLUE = AppColors.primary;
+const ORANGE = AppColors.warning;
+const GREEN = AppColors.success;
+const RED = AppColors.dangerAccent;
+const GREY = AppColors.textHint;
 
 /** The entries of a task list that are there: a null entry is skipped. */
 function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
@@ -22,14 +25,22 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: '#E0E0E0' }} />;
+  return <div style={{ height: 1, background: AppColors.border }} />;
 }
 
 function SectionTitle({ title, color }: { title: string; color: string }) {
   return (
-    <div style={{ height: 56, background: '#fff', display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+    <div
+      style={{
+        height: 56,
+        background: AppColors.surface,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+      }}
+    >
       <div style={{ width: 6, height: 24, borderRadius: 6, background: color }} />
-      <span style={{ marginLeft: 8, color: '#000', fontSize: setSp(28) }}>{title}</span>
+      <span style={{ marginLeft: 8, color: AppColors.black, fontSize: setSp(28) }}>{title}</span>
     </div>
   );
 }
@@ -55,12 +66,12 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
   const done = task.todayCompleted === true;
   const count = task.count ?? 0;
   return (
-    <div style={{ background: '#fff' }} data-testid="task-row">
+    <div style={{ background: AppColors.surface }} data-testid="task-row">
       <div style={{ height: 64, display: 'flex', alignItems: 'center', paddingLeft: 15, paddingRight: 15 }}>
         <img src={`assets/icons/${task.taskType}.png`} alt="" style={{ width: 24, height: 24 }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: 16 }}>
           <div style={{ fontSize: setSp(24) }}>
-            <span style={{ color: '#000', whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
+            <span style={{ color: AppColors.black, whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
             {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
           </div>
           <div
@@ -118,52 +129,18 @@ function Section({
 /** The "任务" tab: today's tasks of the student and from the teachers. */
 export function DailyTaskPage({ grade }: { grade?: string }) {
   const page = usePage();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [dailyTask, setDailyTask] = useState<DailyTask | null>(null);
-  const mounted = useRef(true);
-  // The grade at the moment of a tap, also when the stored record arrived after the list.
-  const gradeRef = useRef(grade);
-  gradeRef.current = grade;
-
-  const dailyTaskList = useCallback(() => {
-    void ServiceUtils.dailyTaskList(
-      {},
-      () => {
-        if (mounted.current) setLoadState(LoadState.State_Error);
-      },
-      (task) => {
-        if (!mounted.current) return;
-        setDailyTask(task);
-        setLoadState(LoadState.State_Success);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    dailyTaskList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [dailyTaskList]);
-
-  const reload = () => {
-    setLoadState(LoadState.State_Loading);
-    dailyTaskList();
-  };
+  const tasks = useServiceQuery(Services.dailyTaskList, {});
 
   const startTask = async (task: DailyTaskItem) => {
-    const route = taskRoute(task.taskType, gradeRef.current);
+    const route = taskRoute(task.taskType, grade);
     if (route) await page.push(route);
-    if (mounted.current) reload();
+    tasks.reload();
   };
 
   return (
-    <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background="#F5F5F5">
-      <LoadStateLayout
-        loadState={loadState}
-        errorRetry={reload}
-        successWidget={
+    <Scaffold appBar={<AppBar title="每日任务" showBack={false} />} background={AppColors.background}>
+      <QueryStateLayout query={tasks}>
+        {(dailyTask) => (
           <div data-testid="daily-task-list">
             <Section
               title="日常学习"
@@ -178,8 +155,8 @@ export function DailyTaskPage({ grade }: { grade?: string }) {
               onStart={(t) => void startTask(t)}
             />
           </div>
-        }
-      />
+        )}
+      </QueryStateLayout>
     </Scaffold>
   );
 }

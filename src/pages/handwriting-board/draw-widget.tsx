@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
 
+import { AppColors } from '@/theme/colors';
+
+/** Blank kept below the lowest stroke in the exported image, in logical px. */
+const EXPORT_MARGIN = 40;
+
 export interface DrawOptions {
   penColor: string;
   penWidth: number;
@@ -11,6 +16,9 @@ export interface DrawOptions {
 /** The strokes of the pad and what can be done with them; the view attaches its canvas. */
 export class DrawController {
   #pad: SignaturePad | null = null;
+  #canvas: HTMLCanvasElement | null = null;
+  /** Canvas pixels per logical pixel, as last fitted. */
+  #ratio = 1;
   #listeners = new Set<() => void>();
 
   constructor(readonly options: DrawOptions) {}
@@ -42,6 +50,7 @@ export class DrawController {
     pad.addEventListener('afterUpdateStroke', this.#notify);
     pad.addEventListener('endStroke', this.#notify);
     this.#pad = pad;
+    this.#canvas = canvas;
   }
 
   /** Fits the canvas to its shown size; the strokes drawn so far stay. */
@@ -54,6 +63,7 @@ export class DrawController {
     const height = Math.round(canvas.offsetHeight * ratio);
     if (width === canvas.width && height === canvas.height) return;
     const strokes = pad.toData();
+    this.#ratio = ratio;
     canvas.width = width;
     canvas.height = height;
     canvas.getContext('2d')?.scale(ratio, ratio);
@@ -66,11 +76,25 @@ export class DrawController {
     this.#notify();
   }
 
-  /** The drawing as PNG bytes on the export background. */
+  /**
+   * The drawing as PNG bytes on the export background: the pad's whole width, down to the lowest
+   * stroke and a margin, so the writing is not lost in a tall blank image wherever it is shown.
+   */
   toPng(): Promise<Uint8Array> {
     const pad = this.#pad;
-    if (!pad) return Promise.reject(new Error('the pad is not shown'));
-    const dataUrl = pad.toDataURL('image/png');
+    const canvas = this.#canvas;
+    if (!pad || !canvas) return Promise.reject(new Error('the pad is not shown'));
+    const lowest = Math.max(0, ...pad.toData().flatMap((stroke) => stroke.points.map((p) => p.y)));
+    const height = Math.min(canvas.height, Math.ceil((lowest + EXPORT_MARGIN) * this.#ratio));
+    const out = document.createElement('canvas');
+    out.width = canvas.width;
+    out.height = height;
+    const g = out.getContext('2d');
+    if (!g) return Promise.reject(new Error('no 2d context for the export'));
+    g.fillStyle = this.options.exportBackgroundColor;
+    g.fillRect(0, 0, out.width, height);
+    g.drawImage(canvas, 0, 0, out.width, height, 0, 0, out.width, height);
+    const dataUrl = out.toDataURL('image/png');
     const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -84,6 +108,7 @@ export class DrawController {
     pad.removeEventListener('endStroke', this.#notify);
     pad.off();
     this.#pad = null;
+    this.#canvas = null;
   }
 
   /** Clears the pad and lets its canvas go. */
@@ -115,7 +140,10 @@ export function DrawView({ controller, height }: { controller: DrawController; h
   }, [controller]);
 
   return (
-    <div className="draw-view" style={{ position: 'relative', width: '100%', height, background: '#fff' }}>
+    <div
+      className="draw-view"
+      style={{ position: 'relative', width: '100%', height, background: AppColors.surface }}
+    >
       <canvas
         ref={canvas}
         className="draw-view-pad"
@@ -139,8 +167,8 @@ export function DrawView({ controller, height }: { controller: DrawController; h
             textAlign: 'center',
           }}
         >
-          <div style={{ fontSize: 48, color: '#EEEEEE' }}>答题区域</div>
-          <div style={{ color: '#BDBDBD' }}>滑动右侧可延长答题区域</div>
+          <div style={{ fontSize: 48, color: AppColors.divider }}>答题区域</div>
+          <div style={{ color: AppColors.borderStrong }}>滑动右侧可延长答题区域</div>
         </div>
       )}
     </div>

@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+import { uploadAnswerImage } from '@/http/upload';
 import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
-import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
-import { setWidth } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/utils/upload';
+import { AppColors, AppRadii } from '@/theme/colors';
+import { setWidth, useWindowSize } from '@/utils/screen-util';
 import { HtmlView } from '@/widget/html-view';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { storedLandscapeFlag } from '@/widget/question-kit';
+
 import { DrawController, DrawView } from './draw-widget';
 
 const PANEL_WIDTH = 300;
@@ -15,14 +18,8 @@ const PAD_HEIGHT = 3000;
 const STRIP_WIDTH = 40;
 
 function useWindowShape(): 'wide' | 'tall' {
-  const read = (): 'wide' | 'tall' => (window.innerWidth >= window.innerHeight ? 'wide' : 'tall');
-  const [shape, setShape] = useState(read);
-  useEffect(() => {
-    const update = () => setShape(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return shape;
+  const { width, height } = useWindowSize();
+  return width >= height ? 'wide' : 'tall';
 }
 
 function BoardButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
@@ -33,10 +30,10 @@ function BoardButton({ text, color, onTap }: { text: string; color: string; onTa
       style={{
         width: 80,
         height: 40,
-        borderRadius: 4,
+        borderRadius: AppRadii.small,
         border: 'none',
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: 14,
         padding: 0,
       }}
@@ -54,6 +51,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
   const page = usePage();
   const [controller] = useState(
     () =>
+      // Canvas colours are painted values, not CSS variables.
       new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
   );
   // From the tap on "提交" until the upload has failed: a second tap does nothing.
@@ -121,7 +119,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
         inset: 0,
         display: 'flex',
         flexDirection: wide ? 'row' : 'column',
-        background: '#fff',
+        background: AppColors.surface,
         overflow: 'hidden',
       }}
     >
@@ -131,8 +129,8 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
             height: '100%',
             overflowY: 'auto',
             background: 'rgba(255, 255, 255, 0.7)',
-            borderRight: wide ? '1px solid #E0E0E0' : undefined,
-            borderBottom: wide ? undefined : '1px solid #E0E0E0',
+            borderRight: wide ? `1px solid ${AppColors.border}` : undefined,
+            borderBottom: wide ? undefined : `1px solid ${AppColors.border}`,
             boxSizing: 'border-box',
             padding: 8,
           }}
@@ -151,9 +149,9 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
             justifyContent: 'space-evenly',
           }}
         >
-          <BoardButton text="返回" color="#F44336" onTap={() => page.pop()} />
-          <BoardButton text="重答" color="#FF9800" onTap={() => controller.clear()} />
-          <BoardButton text="提交" color="#2196F3" onTap={() => void submit()} />
+          <BoardButton text="返回" color={AppColors.danger} onTap={() => page.pop()} />
+          <BoardButton text="重答" color={AppColors.warning} onTap={() => controller.clear()} />
+          <BoardButton text="提交" color={AppColors.primary} onTap={() => void submit()} />
         </div>
       </div>
       <div
@@ -166,7 +164,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
           </div>
           <div
             className="handwriting-board-strip"
-            style={{ width: STRIP_WIDTH, flex: 'none', background: '#F5F5F5' }}
+            style={{ width: STRIP_WIDTH, flex: 'none', background: AppColors.background }}
           />
         </div>
       </div>

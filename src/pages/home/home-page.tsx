@@ -1,11 +1,13 @@
-import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import TabBar from 'antd-mobile/es/components/tab-bar';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
+
 import { exitApp } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
+
 import { DailyTaskPage } from '../daily-task/daily-task';
 import { IndexPage } from '../homes/index/index-page';
 import { UserPage } from '../homes/user/user-page';

@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failure, ok, page, type RouteModule, type SandboxResponse } from '../../../sandbox/app';
-import { toasts, withTestServer } from '@/http/testing';
+
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
 import { ServiceUtils } from '@/services/service-utils';
+import {
+  failure,
+  ok,
+  page,
+  type RouteModule,
+  type SandboxResponse,
+  toasts,
+  withTestServer,
+} from '@/testing/server';
 import { setWindowSize } from '@/utils/screen-util';
+
 import { IntegralPage } from './index';
 
 /** An answer the test releases when it wants, to order the two answers. */

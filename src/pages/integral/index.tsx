@@ -1,26 +1,27 @@
-import { useEffect, useState } from 'react';
 import { MdInfo } from 'react-icons/md';
-import type { IntegralRecord, IntegralStatistics } from '@/models/user-models';
+
+import type { IntegralRecord } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
-import { ServiceUtils } from '@/services/service-utils';
+import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { IntegralRecordPage } from './integral-record';
-import { RecordList, RecordRow } from './record-row';
 
-type Outcome = 'pending' | 'done' | 'failed';
+import { RecordList, RecordRow } from './record-row';
 
 /**
  * The page shows what each answer brought: either load failing shows the error view (never
  * credits of 0 standing in for a failed count), and today's records decide when the content shows.
  */
-function loadStateOf(statistics: Outcome, records: Outcome): LoadState {
-  if (statistics === 'failed' || records === 'failed') return LoadState.State_Error;
-  return records === 'done' ? LoadState.State_Success : LoadState.State_Loading;
+function loadStateOf(statistics: LoadState, records: LoadState): LoadState {
+  if (statistics === LoadState.State_Error || records === LoadState.State_Error) return LoadState.State_Error;
+  return records === LoadState.State_Success ? LoadState.State_Success : LoadState.State_Loading;
 }
 
 function Card({
@@ -46,7 +47,7 @@ function Card({
         height: setHeight(168),
         margin: `0 ${setWidth(8)}px`,
         borderRadius: 4,
-        background: '#fff',
+        background: AppColors.surface,
         boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px rgba(0,0,0,.14), 0 1px 10px rgba(0,0,0,.12)',
         display: 'flex',
         flexDirection: 'column',
@@ -56,8 +57,8 @@ function Card({
         cursor: 'pointer',
       }}
     >
-      <div style={{ color: '#616161', fontSize: setSp(28) }}>{title}</div>
-      <div style={{ color: '#FF9800', fontWeight: 'bold', fontSize: setSp(48) }}>{value}</div>
+      <div style={{ color: AppColors.textSecondary, fontSize: setSp(28) }}>{title}</div>
+      <div style={{ color: AppColors.warning, fontWeight: 'bold', fontSize: setSp(48) }}>{value}</div>
       <img
         src={icon}
         alt=""
@@ -90,54 +91,24 @@ function EmptyToday() {
 /** "我的学分": today's and all credits, and today's transactions. */
 export function IntegralPage() {
   const page = usePage();
-  const [statistics, setStatistics] = useState<IntegralStatistics | null>(null);
-  const [todayRecords, setTodayRecords] = useState<IntegralRecord[] | null>(null);
-  const [statisticsOutcome, setStatisticsOutcome] = useState<Outcome>('pending');
-  const [recordsOutcome, setRecordsOutcome] = useState<Outcome>('pending');
-
-  useEffect(() => {
-    let live = true;
-    const queryIntegralStatistics = () =>
-      ServiceUtils.queryIntegralStatistics(
-        {},
-        () => live && setStatisticsOutcome('failed'),
-        (s) => {
-          if (!live) return;
-          setStatistics(s);
-          setStatisticsOutcome('done');
-        },
-      );
-    const queryIntegralRecord = () =>
-      ServiceUtils.queryIntegralRecord(
-        { isToday: true, pageSize: 50 },
-        () => live && setRecordsOutcome('failed'),
-        (paging) => {
-          if (!live) return;
-          setTodayRecords((paging?.items ?? []).filter((r): r is IntegralRecord => r !== null));
-          setRecordsOutcome('done');
-        },
-      );
-    void queryIntegralStatistics();
-    void queryIntegralRecord();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const statistics = useServiceQuery(Services.queryIntegralStatistics, {});
+  const records = useServiceQuery(Services.queryIntegralRecord, { isToday: true, pageSize: 50 });
+  const todayRecords = (records.data?.items ?? []).filter((r): r is IntegralRecord => r !== null);
 
   const openRecords = (title: string, value: number) => {
     if (String(value) === '0') ProgressHUD.showInfo('暂无学分记录');
-    else void page.push(SlidingAroundRoute(<IntegralRecordPage title={title} />));
+    else void page.push(SlidingAroundRoute(<Pages.IntegralRecordPage title={title} />));
   };
 
-  const today = statistics?.today ?? 0;
-  const total = statistics?.total ?? 0;
+  const today = statistics.data?.today ?? 0;
+  const total = statistics.data?.total ?? 0;
 
   return (
     <Scaffold appBar={<AppBar title="我的学分" />}>
       <LoadStateLayout
-        loadState={loadStateOf(statisticsOutcome, recordsOutcome)}
+        loadState={loadStateOf(statistics.loadState, records.loadState)}
         successWidget={
-          <div style={{ background: '#fff', minHeight: '100%' }}>
+          <div style={{ background: AppColors.surface, minHeight: '100%' }}>
             <div style={{ display: 'flex', paddingTop: setHeight(20), paddingBottom: setHeight(20) }}>
               <Card
                 title="今日学分"
@@ -152,7 +123,7 @@ export function IntegralPage() {
                 onTap={() => openRecords('总计学分', total)}
               />
             </div>
-            {todayRecords && todayRecords.length > 0 ? (
+            {todayRecords.length > 0 ? (
               <RecordList>
                 {todayRecords.map((r, i) => (
                   <RecordRow key={i} record={r} />

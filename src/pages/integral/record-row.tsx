@@ -1,10 +1,12 @@
-import { List } from 'antd-mobile';
+import List from 'antd-mobile/es/components/list';
 import type { ReactNode } from 'react';
+
 import type { IntegralRecord } from '@/models/user-models';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 
-const BLUE = '#448AFF';
-const ORANGE = '#FF9800';
+const BLUE = AppColors.accent;
+const ORANGE = AppColors.warning;
 
 /** One credit transaction: what for and when on the left, the signed amount on the right. */
 export function RecordRow({ record }: { record: IntegralRecord }) {
@@ -24,11 +26,11 @@ export function RecordRow({ record }: { record: IntegralRecord }) {
       }
       style={{
         minHeight: setHeight(120),
-        borderBottom: '1px solid #E0E0E0',
+        borderBottom: `1px solid ${AppColors.border}`,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ color: '#212121' }}>{record.tradeMessage}</span>
+      <span style={{ color: AppColors.text }}>{record.tradeMessage}</span>
     </List.Item>
   );
 }

@@ -1,28 +1,35 @@
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
+
 import { QuestionDao } from '@/dao/quesion-dao';
-import { HandwritingBoardPage } from '@/pages/handwriting-board/handwriting-board';
-import { BottomSheet } from '@/pages/works/bottom-sheet';
-import { storedLandscapeFlag } from '@/pages/works/use-landscape-mode';
-import { pickImage, type ImageSource } from '@/platform/camera';
+import { uploadAnswerImage } from '@/http/upload';
+import { type ImageSource, pickImage } from '@/platform/camera';
 import { lockOrientation } from '@/platform/orientation';
-import { useUserQuestion } from '@/providers/quesion-selected-provider';
+import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
+import { AppColors, AppRadii } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
-import { uploadAnswerImage } from '@/utils/upload';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
+
+const SHEET_ENTRIES = [
+  { text: '手写答题' },
+  { text: '选择相册' },
+  { text: '拍照上传' },
+  { text: '关闭', color: AppColors.danger },
+] as const;
 
 const boxStyle = {
   width: 120,
   height: 120,
-  border: '1px solid #E0E0E0',
-  borderRadius: 4,
+  border: `1px solid ${AppColors.border}`,
+  borderRadius: AppRadii.small,
   boxSizing: 'border-box',
   overflow: 'hidden',
   flex: 'none',
@@ -46,12 +53,12 @@ export function SubjectiveAnswerWidget({
   stem: string | null | undefined;
 }) {
   const page = usePage();
-  const userQuestion = useUserQuestion(index);
-  const [shownUrl, setShownUrl] = useState<string | null | undefined>(userQuestion.subjective.answerUrl);
+  const provider = useQuestionSelected();
+  const answerUrl = useUserQuestion(index).subjective.answerUrl;
   const [sheetOpen, setSheetOpen] = useState(false);
   // Set while the board is open: a second tap on "手写答题" as the sheet closes opens no second board.
   const boardOpen = useRef(false);
-  const shown = webImageUrl(userQuestion.subjective.answerUrl ?? shownUrl);
+  const shown = webImageUrl(answerUrl);
 
   /** Saves the new answer image; only a saved answer is shown and put into the selection. */
   async function storeAnswer(address: string): Promise<void> {
@@ -62,8 +69,7 @@ export function SubjectiveAnswerWidget({
       isComplete: 1,
       subjectiveAnswer: address,
     });
-    userQuestion.subjective.answerUrl = address;
-    setShownUrl(address);
+    provider.select(index, (entry) => ({ ...entry, subjective: { answerUrl: address } }));
   }
 
   async function uploadImg(path: string): Promise<void> {
@@ -100,7 +106,7 @@ export function SubjectiveAnswerWidget({
     if (boardOpen.current) return;
     boardOpen.current = true;
     setSheetOpen(false);
-    const address = await page.push(SlidingAroundRoute<string>(<HandwritingBoardPage stem={stem} />));
+    const address = await page.push(SlidingAroundRoute<string>(<Pages.HandwritingBoardPage stem={stem} />));
     boardOpen.current = false;
     // The drawing is uploaded already: a device that does not turn back must not lose it.
     try {
@@ -117,12 +123,12 @@ export function SubjectiveAnswerWidget({
     }
   }
 
-  const entries: { text: string; color?: string; onTap: () => void }[] = [
-    { text: '手写答题', onTap: () => void handwrite() },
-    { text: '选择相册', onTap: pickedImage },
-    { text: '拍照上传', onTap: takePhoto },
-    { text: '关闭', color: '#F44336', onTap: () => setSheetOpen(false) },
-  ];
+  const onEntry = (text: (typeof SHEET_ENTRIES)[number]['text']) => {
+    if (text === '手写答题') void handwrite();
+    else if (text === '选择相册') pickedImage();
+    else if (text === '拍照上传') takePhoto();
+    else setSheetOpen(false);
+  };
 
   return (
     <div className="subjective-answer" style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
@@ -133,7 +139,7 @@ export function SubjectiveAnswerWidget({
           style={boxStyle}
           onClick={() =>
             void page.push(
-              GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
+              GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
             )
           }
         >
@@ -154,26 +160,26 @@ export function SubjectiveAnswerWidget({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#BDBDBD',
+          color: AppColors.borderStrong,
           fontSize: 14,
         }}
       >
-        <MdCameraAlt size={36} color="#BDBDBD" />
+        <MdCameraAlt size={36} color={AppColors.borderStrong} />
         <span>添加照片</span>
       </div>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} height={setHeight(560)}>
-        {entries.map((e, i) => (
+        {SHEET_ENTRIES.map((e, i) => (
           <div key={e.text}>
-            {i > 0 && <div style={{ height: 1, background: '#EEEEEE' }} />}
+            {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
             <div
               role="button"
-              onClick={e.onTap}
+              onClick={() => onEntry(e.text)}
               style={{
                 height: setHeight(120),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: e.color ?? '#333',
+                color: 'color' in e ? e.color : AppColors.textBody,
                 fontSize: 16,
               }}
             >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { lessonVideoAddress } from './lesson-video';
 
 describe('lesson video address', () => {

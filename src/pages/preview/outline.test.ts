@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { TeachingProgram } from '@/models/review-models';
 import { AppColors } from '@/theme/colors';
+
 import { badgeColor, expandCurrent, lessonTag } from './outline';
 
 const programme = () =>

@@ -1,9 +1,10 @@
-import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdLocalFireDepartment, MdOutlineArticle, MdStarBorder, MdToc } from 'react-icons/md';
+
 import type { PreviewDetail } from '@/models/review-models';
 import { AnswerCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
@@ -13,11 +14,11 @@ import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
+
 import { lessonVideoAddress } from './lesson-video';
-import { PreviewQuestionPage } from './preview-question-page';
-import { PreviewStructPage } from './preview-struct-page';
 
 const HINT = '请点击右上角大纲选择需要学习的课程';
 
@@ -63,7 +64,7 @@ export function PreviewPage({ grade }: { grade: string }) {
     player.current?.pause();
     void page.push(
       SlidingAroundRoute(
-        <PreviewQuestionPage lessonId={detail.id ?? ''} lessonTitle={detail.nodeName ?? ''} />,
+        <Pages.PreviewQuestionPage lessonId={detail.id ?? ''} lessonTitle={detail.nodeName ?? ''} />,
       ),
     );
   }
@@ -79,7 +80,7 @@ export function PreviewPage({ grade }: { grade: string }) {
     player.current?.pause();
     const id = await page.push(
       SlidingAroundRoute<string>(
-        <PreviewStructPage answerCourse={course} currentId={shown?.detail.id ?? ''} />,
+        <Pages.PreviewStructPage answerCourse={course} currentId={shown?.detail.id ?? ''} />,
       ),
     );
     if (id) queryStructDetail(id);
@@ -230,9 +231,9 @@ function BottomAppBar({
     </button>
   );
   const lessonButton = (label: string, onTap: () => void) => (
-    <Button color="primary" onClick={onTap} style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}>
+    <PrimaryButton onClick={onTap} style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}>
       {label}
-    </Button>
+    </PrimaryButton>
   );
   return (
     <div

@@ -1,16 +1,17 @@
 import { useRef } from 'react';
+
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
 import { AnsweringPager } from '@/pages/reviews/answering-pager';
 import { MarkedPager } from '@/pages/reviews/marked-pager';
 import { setAnswerRecords } from '@/pages/reviews/set-answers';
-import { QuestionScaffold } from '@/pages/works/question-page-frame';
-import { useLandscapeMode } from '@/pages/works/use-landscape-mode';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { QuestionScaffold } from '@/widget/question-kit';
+import { useLandscapeMode } from '@/widget/question-kit';
 
 const HINT = '暂未上架试题';
 const CLOSE_DELAY_MS = 500;

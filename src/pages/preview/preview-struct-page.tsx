@@ -1,5 +1,8 @@
+import './preview.css';
+
 import { useReducer, useState } from 'react';
 import { MdArrowForwardIos, MdKeyboardArrowDown, MdKeyboardArrowUp } from 'react-icons/md';
+
 import type { TeachingProgram } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { chooseCourse, CourseButton } from '@/pages/reviews/course-switch';
@@ -12,8 +15,8 @@ import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
+
 import { badgeColor, expandCurrent, lessonTag } from './outline';
-import './preview.css';
 
 const HINT = '该科目暂无课程，请切换其他科目';
 const EXPAND_PAUSE_MS = 500;

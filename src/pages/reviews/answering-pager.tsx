@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import { QuestionPanel } from '@/pages/works/make/question-panel';
-import { BottomSheet } from '@/pages/works/bottom-sheet';
-import { CardFab, QuestionBottomBar } from '@/pages/works/question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '@/pages/works/question-pager';
-import { QuestionSelectedProvider, QuestionSelectedScope } from '@/providers/quesion-selected-provider';
 import { setHeight } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { QuestionPanel } from '@/widget/question-kit';
+import { BottomSheet } from '@/widget/question-kit';
+import { CardFab, QuestionBottomBar } from '@/widget/question-kit';
+import { QuestionPager, type QuestionPagerController } from '@/widget/question-kit';
+import { QuestionSelectedProvider, QuestionSelectedScope } from '@/widget/question-kit';
+
 import { ReviewQuestionDetail } from './review-question-detail';
 import { setQuestionMap } from './set-answers';
 
@@ -58,9 +60,8 @@ export function AnsweringPager({
         <QuestionSelectedScope provider={provider}>
           <QuestionPager
             ref={pager}
-            pages={questions.map((q, i) => (
-              <ReviewQuestionDetail key={i} question={q} index={i} mid={mid} />
-            ))}
+            items={questions}
+            renderPage={(q, i) => <ReviewQuestionDetail question={q} index={i} mid={mid} />}
             onPageChanged={setCurrentPage}
           />
         </QuestionSelectedScope>

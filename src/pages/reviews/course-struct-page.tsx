@@ -1,4 +1,5 @@
 import { MdArrowForwardIos } from 'react-icons/md';
+
 import type { StudyPlanDetail } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { useWillPop } from '@/routes/page-context';
@@ -6,6 +7,7 @@ import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
+
 import { CourseButton } from './course-switch';
 import { planKind, progressColor } from './plan-kind';
 

@@ -1,6 +1,6 @@
-import { CourseSelectedPage } from '@/pages/course-selected/course-selected-page';
-import { GradeCourse, type AnswerCourse } from '@/models/user-models';
+import { type AnswerCourse, GradeCourse } from '@/models/user-models';
 import type { PageHandle } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
@@ -22,7 +22,7 @@ export async function chooseCourse(
     return null;
   }
   const chosen = await page.push(
-    SlidingAroundRoute<AnswerCourse>(<CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
+    SlidingAroundRoute<AnswerCourse>(<Pages.CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
   );
   return chosen ?? null;
 }

@@ -1,12 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+
 import type { ReviewQuestionsBean } from '@/models/review-models';
-import { BottomSheet } from '@/pages/works/bottom-sheet';
-import { CardFab, QuestionBottomBar } from '@/pages/works/question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '@/pages/works/question-pager';
-import { QuestionAnalysisWidget } from '@/pages/works/view/question-analysis';
 import { setHeight } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { BottomSheet } from '@/widget/question-kit';
+import { CardFab, QuestionBottomBar } from '@/widget/question-kit';
+import { QuestionPager, type QuestionPagerController } from '@/widget/question-kit';
+import { QuestionAnalysisWidget } from '@/widget/question-kit';
+
 import { ReviewQuestionDetailPanel, ReviewQuestionDetailView } from './review-question-detail-view';
 
 type Sheet = 'card' | 'analysis' | null;
@@ -80,9 +82,8 @@ export function MarkedPager({
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <QuestionPager
           ref={pager}
-          pages={questions.map((q, i) => (
-            <ReviewQuestionDetailView key={i} question={q} />
-          ))}
+          items={questions}
+          renderPage={(q) => <ReviewQuestionDetailView question={q} />}
           onPageChanged={setCurrentPage}
         />
         <CardFab onTap={() => setSheet('card')} />

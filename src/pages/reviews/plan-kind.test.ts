@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { AppColors } from '@/theme/colors';
+
 import { planKind, progressColor } from './plan-kind';
 
 describe('study-plan rows', () => {

@@ -1,12 +1,14 @@
 import { useState } from 'react';
+
 import type { ReviewQuestion } from '@/models/review-models';
-import { CardFab } from '@/pages/works/question-bottom-bar';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { CardFab } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
+
 import { MarkedPager } from './marked-pager';
 import { TabButton, TabStrip } from './stage-scaffold';
 

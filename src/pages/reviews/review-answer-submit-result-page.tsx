@@ -1,5 +1,6 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import { MdCheckCircle, MdHighlightOff } from 'react-icons/md';
+
 import type { StudyPlanSubmitResult } from '@/models/review-models';
 import { scoreText } from '@/pages/works/view/score-text';
 import { usePage } from '@/routes/page-context';

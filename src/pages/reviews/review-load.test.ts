@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import { ReviewQuestion, StudyPlanDetail } from '@/models/review-models';
 import { AnswerCourse } from '@/models/user-models';
+
 import { loadReview, type ReviewRequests } from './review-load';
 
 const course = AnswerCourse.create('数学', '七年级', '人教版', '七年级上册');

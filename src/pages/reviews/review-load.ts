@@ -1,6 +1,7 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion, StudyPlanDetail } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
+
 import { lastOpenedStage } from './stage-tabs';
 
 /** How the review's body ends up after a load. */

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+
 import { QuestionDao } from '@/dao/quesion-dao';
 import type { ReviewQuestion, StudyPlanDetail } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
@@ -11,9 +13,9 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-import { chooseCourse, CourseButton } from './course-switch';
+
 import { CourseStructPage } from './course-struct-page';
-import { ReviewAnswerSubmitResultPage } from './review-answer-submit-result-page';
+import { chooseCourse, CourseButton } from './course-switch';
 import { loadReview, type ReviewData, type ReviewQuery, type ReviewRequests } from './review-load';
 import { ReviewQuestionPage } from './review-question-page';
 import { ReviewQuestionView } from './review-question-view';
@@ -175,7 +177,7 @@ function ReviewStudy({
         // The server chooses the stage now; its last opened tab is selected.
         load((q) => ({ ...q, stageId: '', stageFirst: true }));
         if (result)
-          void page.push(SlidingAroundRoute(<ReviewAnswerSubmitResultPage submitResult={result} />));
+          void page.push(SlidingAroundRoute(<Pages.ReviewAnswerSubmitResultPage submitResult={result} />));
       },
     );
     return true;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ReviewQuestionsBean } from '@/models/review-models';
+
 import { markOf } from './review-question-detail-view';
 
 const option = (id: string, optionSort: string) => ({ id, optionSort });

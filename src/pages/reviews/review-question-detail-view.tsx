@@ -1,13 +1,15 @@
 import type { CSSProperties } from 'react';
 import { MdCancel, MdCheckCircle } from 'react-icons/md';
-import type { QuestionDetailOption } from '@/models/work-models';
+
 import type { ReviewQuestionsBean } from '@/models/review-models';
-import { itemTypeSingle } from '@/pages/options/item-type';
-import { CardFrame, RoundNumberButton } from '@/pages/works/card-frame';
+import type { QuestionDetailOption } from '@/models/work-models';
 import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
+import { itemTypeSingle } from '@/widget/question-kit';
+import { CardFrame, RoundNumberButton } from '@/widget/question-kit';
+
 import { ReviewCard } from './review-question-detail';
 
 export type Mark = 'right' | 'wrong' | 'none';

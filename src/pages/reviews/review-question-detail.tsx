@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+
 import type { ReviewQuestionsBean } from '@/models/review-models';
-import { itemTypeSingle } from '@/pages/options/item-type';
-import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
-import { QuestionCard } from '@/pages/works/question-page-frame';
 import { HtmlView } from '@/widget/html-view';
+import { itemTypeSingle } from '@/widget/question-kit';
+import { SingleSelectedQuestion } from '@/widget/question-kit';
+import { QuestionCard } from '@/widget/question-kit';
 
 /**
  * One page of a quiz or stage being answered: the stem, and for a single choice its options,

@@ -1,6 +1,7 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import { useLandscapeMode } from '@/pages/works/use-landscape-mode';
+import { useLandscapeMode } from '@/widget/question-kit';
+
 import { AnsweringPager } from './answering-pager';
 import { StageScaffold } from './stage-scaffold';
 

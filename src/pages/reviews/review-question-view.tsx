@@ -1,6 +1,7 @@
 import type { ReviewQuestion } from '@/models/review-models';
-import { useLandscapeMode } from '@/pages/works/use-landscape-mode';
 import { ServiceUtils } from '@/services/service-utils';
+import { useLandscapeMode } from '@/widget/question-kit';
+
 import { MarkedPager } from './marked-pager';
 import { StageScaffold } from './stage-scaffold';
 import { STAGE_NAMES } from './stage-tabs';

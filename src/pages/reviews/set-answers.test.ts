@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
+
 import { setAnswerRecords, setQuestionMap } from './set-answers';
 
 const row = (questionId: string, itemType: number, extra: Partial<QuestionEntity> = {}): QuestionEntity => ({

@@ -1,26 +1,22 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { AnswerRecord } from '@/pages/works/make/submit-answers';
-import { itemTypeFill, itemTypeSingle, itemTypeSubjective } from '@/pages/options/item-type';
-import { newUserQuestion, type QuestionMap } from '@/providers/quesion-selected-provider';
+import {
+  buildQuestionMap,
+  itemTypeFill,
+  itemTypeSingle,
+  itemTypeSubjective,
+  type QuestionMap,
+} from '@/widget/question-kit';
 
-/**
- * The selections of a quiz or stage from its saved answers: only a single choice and a photo
- * answer come back (the last saved row of a question wins); other types start empty.
- */
+/** Quizzes and stages are answered by single choice only; a photo answer is kept as well. */
+const RESTORED_TYPES = [itemTypeSingle, itemTypeFill, itemTypeSubjective];
+
+/** The selections of a quiz or stage from its saved answers; other types start empty. */
 export function setQuestionMap(
   questions: readonly ({ id?: string | null } | null)[],
   rows: readonly QuestionEntity[],
 ): QuestionMap {
-  const map: QuestionMap = new Map();
-  questions.forEach((q, i) => {
-    const entry = newUserQuestion(q?.id ?? '');
-    const row = rows.findLast((r) => r.questionId === entry.questionId);
-    if (row?.itemType === itemTypeSingle) entry.single.selectedSort = row.singleOptionSort;
-    if (row?.itemType === itemTypeFill || row?.itemType === itemTypeSubjective)
-      entry.subjective.answerUrl = row.subjectiveAnswer;
-    map.set(i, entry);
-  });
-  return map;
+  return buildQuestionMap(questions, rows, RESTORED_TYPES);
 }
 
 /**

@@ -1,14 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MdHistory, MdScreenRotation, MdToc } from 'react-icons/md';
+
 import type { ReviewQuestion } from '@/models/review-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
-import { RedoHistoryViewPage } from './redo-history-view-page';
+
 import { STAGE_NAMES, stageTabState } from './stage-tabs';
 
 /** A tab button of the stage bar or the history bar, underlined while selected. */
@@ -127,7 +129,7 @@ export function StageScaffold({
                       onClick={() =>
                         void page.push(
                           SlidingAroundRoute(
-                            <RedoHistoryViewPage
+                            <Pages.RedoHistoryViewPage
                               mainTitle={title}
                               planDetailId={reviewQuestion.currentPlanDetailId ?? ''}
                             />,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { lastOpenedStage, STAGE_NAMES, stageTabState } from './stage-tabs';
 
 describe('stage tabs', () => {

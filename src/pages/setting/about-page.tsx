@@ -1,8 +1,10 @@
-import { List } from 'antd-mobile';
+import List from 'antd-mobile/es/components/list';
 import { useEffect, useRef, useState } from 'react';
+
 import { DBManager } from '@/db/db-manager';
 import { getAppInfo } from '@/platform/app-info';
 import { platformName } from '@/platform/native';
+import { AppColors } from '@/theme/colors';
 import { UpdateManager } from '@/update/update';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
@@ -57,7 +59,7 @@ export function AboutPage() {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="关于" />} background="#F5F5F5">
+    <Scaffold appBar={<AppBar title="关于" />} background={AppColors.background}>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: setHeight(60) }}
       >
@@ -82,7 +84,7 @@ export function AboutPage() {
           </div>
         </div>
       </div>
-      <List style={{ '--border-inner': '1px solid #E0E0E0' }}>
+      <List style={{ '--border-inner': `1px solid ${AppColors.border}` }}>
         {ITEMS.map((item) => (
           <List.Item key={item} arrow onClick={() => onItem(item)}>
             {item}

@@ -1,13 +1,16 @@
-import { Button, Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
 import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
+
 import { LoginPage } from '@/pages/users/login-page';
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { AppColors } from '@/theme/colors';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -15,7 +18,7 @@ const fieldBox = () =>
   ({
     display: 'flex',
     alignItems: 'center',
-    border: '1px solid #BDBDBD',
+    border: `1px solid ${AppColors.borderStrong}`,
     borderRadius: 4,
     padding: '0 4px 0 12px',
     margin: '0 16px',
@@ -114,17 +117,17 @@ export function ChangePassword({ loginName }: { loginName: string }) {
   };
 
   return (
-    <Scaffold appBar={<AppBar title="修改密码" />} background="#F5F5F5">
+    <Scaffold appBar={<AppBar title="修改密码" />} background={AppColors.background}>
       <div
         style={{
           height: setHeight(640),
-          background: '#fff',
+          background: AppColors.surface,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-evenly',
         }}
       >
-        <div style={{ ...fieldBox(), color: '#9E9E9E', background: '#FAFAFA' }}>
+        <div style={{ ...fieldBox(), color: AppColors.textHint, background: '#FAFAFA' }}>
           <span>账号：</span>
           <Input
             value={loginName}
@@ -143,9 +146,7 @@ export function ChangePassword({ loginName }: { loginName: string }) {
             onToggle={() => toggle(i)}
           />
         ))}
-        <Button block color="primary" onClick={submit} style={{ fontSize: setSp(32) }}>
-          修改密码
-        </Button>
+        <PrimaryButton onClick={submit}>修改密码</PrimaryButton>
       </div>
     </Scaffold>
   );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RawContent, ServiceError } from '@/services/service-convert';
+
 import type { Student, UserInfo } from '@/models/user-models';
+import type { RawContent, ServiceError } from '@/services/service-convert';
+
 import { createStartUp, type StartUpEnv } from './start-up';
 
 const card = (courseName: string) => ({ courseName }) as Student;

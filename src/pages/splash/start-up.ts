@@ -1,5 +1,5 @@
-import type { RawContent, ServiceError } from '@/services/service-convert';
 import type { Student, UserInfo } from '@/models/user-models';
+import type { RawContent, ServiceError } from '@/services/service-convert';
 
 /** What the start-up sequence needs from the app; the splash page supplies the real ones. */
 export interface StartUpEnv {

@@ -1,16 +1,20 @@
-import { Button, Checkbox, Input } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
-import { config } from '@/config';
+
+import { showCodeLoadFailed, warmPage } from '@/routes/lazy-page';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute, StandardRoute } from '@/routes/route';
-import { ServiceUtils } from '@/services/service-utils';
 import { dimens } from '@/utils/height-width';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { AgreementPage } from '../agreement/agreement-page';
-import { privacyAgreementHtml, userAgreementHtml } from '../agreement/agreement-texts';
-import { HomePage } from '../home/home-page';
+
+const signInModule = () => import('./sign-in');
+// Asked for with start-up's services, so the form's reads of the remembered account are as quick
+// as before and never land on what the student has begun to type.
+signInModule().catch(() => undefined);
 
 /** An 11-digit mainland mobile number with one of the prefixes in use. */
 export const ACCOUNT_PATTERN =
@@ -59,24 +63,29 @@ export function AccountLogin() {
   const [password, setPassword] = useState('');
   const [rememberPassword, setRememberPassword] = useState(false);
   const remember = useRef(rememberPassword);
-  remember.current = rememberPassword;
+  useEffect(() => {
+    remember.current = rememberPassword;
+  });
 
   useEffect(() => {
-    const prefs = PreferenceUtils.instance;
-    prefs
-      .getString(PrefKeys.userName)
+    const store = signInModule();
+    const accountRead = store
+      .then((m) => m.readRememberedAccount())
       .then((name) => {
         if (!page.isMounted()) return;
         setAccount(name);
         if (name !== '') setRememberPassword(true);
       })
       .catch(logFailure('reading the remembered account'));
-    prefs
-      .getString(PrefKeys.userPwd)
+    const passwordRead = store
+      .then((m) => m.readRememberedPassword())
       .then((pwd) => {
         if (page.isMounted()) setPassword(pwd);
       })
       .catch(logFailure('reading the remembered password'));
+    // Signing in leads to the home page: its code is fetched while the student types, once the
+    // form is filled in (so the fetch does not hold up the remembered values).
+    void Promise.allSettled([accountRead, passwordRead]).then(() => warmPage(Pages.HomePage));
   }, [page]);
 
   function login() {
@@ -91,44 +100,27 @@ export function AccountLogin() {
       return;
     }
     ProgressHUD.showLoadingText({ loadingText: '请稍后...' });
-    ServiceUtils.login(
-      {
-        client_id: config.oauthClientId,
-        client_secret: config.oauthClientSecret,
-        grant_type: 'password',
-        username,
-        password: pwd,
-      },
-      undefined,
-      (user) => {
-        const prefs = PreferenceUtils.instance;
-        prefs.saveUserInfo(user).catch(logFailure('saving the user record'));
-        prefs.saveString(PrefKeys.accessToken, user.access_token ?? '').catch(logFailure('saving the token'));
-        if (remember.current) {
-          prefs.saveString(PrefKeys.userName, username).catch(logFailure('saving the account'));
-          prefs.saveString(PrefKeys.userPwd, pwd).catch(logFailure('saving the password'));
-        } else {
-          void prefs.remove(PrefKeys.userName);
-          void prefs.remove(PrefKeys.userPwd);
-        }
-        setTimeout(() => {
-          ProgressHUD.hideHUD();
-          void page.replaceAll(StandardRoute(<HomePage />));
-        }, 1000);
+    signInModule().then(
+      (m) =>
+        m.signIn(
+          username,
+          pwd,
+          () => remember.current,
+          () =>
+            setTimeout(() => {
+              ProgressHUD.hideHUD();
+              void page.replaceAll(StandardRoute(<Pages.HomePage />));
+            }, 1000),
+        ),
+      (e: unknown) => {
+        ProgressHUD.hideHUD();
+        showCodeLoadFailed(e);
       },
     );
   }
 
   function openAgreement(isUserAgreement: boolean) {
-    void page.push(
-      SlidingAroundRoute(
-        <AgreementPage
-          isUserAgreement={isUserAgreement}
-          userAgreementHtml={userAgreementHtml}
-          privacyAgreementHtml={privacyAgreementHtml}
-        />,
-      ),
-    );
+    void page.push(SlidingAroundRoute(<Pages.ShippedAgreementPage isUserAgreement={isUserAgreement} />));
   }
 
   return (
@@ -158,20 +150,9 @@ export function AccountLogin() {
         </span>
       </div>
       <div className="login-row">
-        <Button
-          block
-          color="primary"
-          className="login-button"
-          onClick={login}
-          style={{
-            '--background-color': '#2196F3',
-            '--border-color': '#2196F3',
-            fontSize: setSp(32),
-            height: 44,
-          }}
-        >
+        <PrimaryButton className="login-button" onClick={login} style={{ height: 44 }}>
           {LOGIN_LABEL}
-        </Button>
+        </PrimaryButton>
       </div>
       <div className="login-agreements" style={{ marginTop: setWidth(10), fontSize: setSp(24) }}>
         <span className="plain">登录即表示已阅读并同意</span>

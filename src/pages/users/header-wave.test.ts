@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { waveControlPoint, wavePath, waveValue } from './header-wave';
 
 describe('header wave', () => {

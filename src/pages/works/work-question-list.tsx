@@ -1,24 +1,28 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
+
 import type { StudentMarketTask } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
-import { MakeQuestionPage } from './make/make-question';
-import { WorkQuestionViewPage } from './view/work-question-view';
+import { InkWell } from '@/widget/ink-well';
+import { VirtualList } from '@/widget/virtual-list';
+
+/** The space between two cards, and above the first and below the last. */
+const CARD_GAP = 4;
 
 function buildCourse(couseName: string | null | undefined) {
   return (
     <div
-      className="course-box"
+      data-testid="course-box"
       style={{
         width: 56,
         height: 56,
         flex: 'none',
         borderRadius: 4,
-        background: '#64B5F6',
-        color: '#fff',
+        background: AppColors.primaryLight,
+        color: AppColors.textInverse,
         fontSize: 24,
         display: 'flex',
         alignItems: 'center',
@@ -34,10 +38,10 @@ function buildInfoBadge(text: string | null | undefined, color: string) {
   if (text == null || text === '') return null;
   return (
     <span
-      className="info-badge"
+      data-testid="info-badge"
       style={{
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: 12,
         opacity: 0.6,
         padding: '1px 4px',
@@ -66,7 +70,6 @@ function buildContent(task: StudentMarketTask) {
       }}
     >
       <div
-        className="task-title"
         style={{
           fontSize: 16,
           width: setWidth(480),
@@ -80,7 +83,7 @@ function buildContent(task: StudentMarketTask) {
       </div>
       <div style={{ width: setWidth(360), maxWidth: '100%', display: 'flex', overflow: 'hidden' }}>
         {buildInfoBadge(task.addTimeFormat, '#4FC3F7')}
-        {buildInfoBadge(task.mainType, '#64B5F6')}
+        {buildInfoBadge(task.mainType, AppColors.primaryLight)}
         {buildInfoBadge(task.addUserName, '#4DD0E1')}
       </div>
     </div>
@@ -98,8 +101,6 @@ export function WorkQuestionListWidget({
   onRefresh?: () => void;
 }) {
   const page = usePage();
-  // Copied once; a reload builds a new list.
-  const [items] = useState(tasks);
   const height = setWidth(160);
 
   function open(task: StudentMarketTask): void {
@@ -108,49 +109,48 @@ export function WorkQuestionListWidget({
     void page.push(
       GradualChangeRoute(
         isLock === 0 ? (
-          <MakeQuestionPage title={title} taskPersonId={id} />
+          <Pages.MakeQuestionPage title={title} taskPersonId={id} />
         ) : (
-          <WorkQuestionViewPage taskPersonId={id} title={title} />
+          <Pages.WorkQuestionViewPage taskPersonId={id} title={title} />
         ),
       ),
     );
   }
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh
-        onRefresh={() => {
-          onRefresh?.();
-          return Promise.resolve();
-        }}
-      >
-        <div style={{ minHeight: 'calc(100% + 1px)', padding: '4px 0' }}>
-          {items.map((task, i) => (
-            <div
-              key={task.id ?? i}
-              className="task-card"
-              role="button"
-              onClick={() => open(task)}
-              style={{
-                height,
-                boxSizing: 'border-box',
-                margin: '4px 8px',
-                padding: '0 8px 0 12px',
-                background: '#fff',
-                borderRadius: 4,
-                boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {buildCourse(task.couseName)}
-              {buildContent(task)}
-              <MdChevronRight size={24} color="#9E9E9E" style={{ flex: 'none' }} />
-            </div>
-          ))}
+    <VirtualList
+      items={tasks}
+      rowHeight={height + CARD_GAP}
+      rowKey={(task, i) => task.id ?? i}
+      onRefresh={() => {
+        onRefresh?.();
+        return Promise.resolve();
+      }}
+      contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px` }}
+      renderRow={(task) => (
+        <div style={{ paddingTop: CARD_GAP }}>
+          <InkWell
+            rippleColor={AppColors.ripple}
+            onTap={() => open(task)}
+            style={{
+              height,
+              boxSizing: 'border-box',
+              margin: '0 8px',
+              padding: '0 8px 0 12px',
+              background: AppColors.surface,
+              borderRadius: 4,
+              boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {buildCourse(task.couseName)}
+            {buildContent(task)}
+            <MdChevronRight size={24} color={AppColors.textHint} style={{ flex: 'none' }} />
+          </InkWell>
         </div>
-      </PullToRefresh>
-    </div>
+      )}
+    />
   );
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setOrientationImpl } from '@/platform/orientation';
+
 import { CustomControls, StandardControls } from './controls';
-import { installFakeMedia, type FakeMedia } from './fake-media';
+import { type FakeMedia,installFakeMedia } from './fake-media';
 import { VideoPlayer } from './video-player';
 
 let media: FakeMedia;

@@ -1,5 +1,5 @@
 import { ActionSheet, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { type MouseEvent, type PointerEvent,useEffect, useRef, useState } from 'react';
 import {
   MdError,
   MdFullscreen,
@@ -9,7 +9,9 @@ import {
   MdVolumeOff,
   MdVolumeUp,
 } from 'react-icons/md';
+
 import { AppColors } from '@/theme/colors';
+
 import { formatDuration } from './format-duration';
 import { usePlayerController } from './player-context';
 import { readVideoValue, seekVideo, setPlaybackRate, setVideoVolume, useVideoValue } from './video-value';

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setKeepAwakeImpl } from '@/platform/keep-awake';
-import { setOrientationImpl, type Orientation } from '@/platform/orientation';
+import { type Orientation,setOrientationImpl } from '@/platform/orientation';
 import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
+
 import { CustomControls } from './controls';
-import { installFakeMedia, type FakeMedia } from './fake-media';
+import { type FakeMedia,installFakeMedia } from './fake-media';
 import { holdScreenOn } from './screen-awake';
 import { VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './video-player';
 

@@ -1,20 +1,23 @@
+import './video-player.css';
+
 import {
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { MdError } from 'react-icons/md';
+
 import { lockOrientation } from '@/platform/orientation';
 import { useWillPop } from '@/routes/page-context';
+
 import { playVideo, StandardControls } from './controls';
 import { PlayerContext, type PlayerController } from './player-context';
 import { holdScreenOn } from './screen-awake';
 import { seekVideo, useVideoValue } from './video-value';
-import './video-player.css';
 
 /** What a page may do with its player. */
 export interface VideoPlayerHandle {

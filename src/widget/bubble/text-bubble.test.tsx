@@ -1,8 +1,11 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { ReplysBean } from '@/models/course-models';
+import { AppColors } from '@/theme/colors';
 import { setWindowSize } from '@/utils/screen-util';
-import { BubbleLeft, BubbleRight, TextBubble, type BubbleDirection } from './text-bubble';
+
+import { type BubbleDirection, BubbleLeft, BubbleRight, TextBubble } from './text-bubble';
 
 function reply(fields: Record<string, unknown>) {
   const r = ReplysBean.fromMap({
@@ -34,7 +37,7 @@ describe('TextBubble', () => {
       ['bubble-body', 'bubble-avatar'],
       'flex-end',
       '100px',
-      'rgb(68, 138, 255)',
+      AppColors.accent,
       ['6px', '0px', '12px', '6px'],
     ],
     [

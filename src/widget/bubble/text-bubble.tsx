@@ -1,12 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import './text-bubble.css';
+
+import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
+
 import type { ReplysBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
-import './text-bubble.css';
 
 /** Which side of the thread a reply sits on. */
 export const BubbleDirection = Object.freeze({
@@ -16,7 +19,7 @@ export const BubbleDirection = Object.freeze({
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 export const { BubbleLeft, BubbleRight } = BubbleDirection;
 
-const STUDENT_COLOR = '#448AFF';
+const STUDENT_COLOR = AppColors.accent;
 const TEACHER_COLOR = '#3F51B5';
 
 export interface TextBubbleProps {
@@ -38,7 +41,7 @@ function Avatar({ name, side, color }: { name: string; side: number; color: stri
         height: side,
         borderRadius: setWidth(10),
         background: color,
-        color: '#fff',
+        color: AppColors.textInverse,
         fontSize: setSp(48),
         display: 'flex',
         alignItems: 'center',
@@ -77,20 +80,20 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
       role="button"
       onClick={() =>
         void page.push(
-          GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
+          GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
         )
       }
       style={{
         display: 'inline-flex',
         maxWidth: setWidth(400),
         maxHeight: setHeight(300),
-        background: '#EEEEEE',
+        background: AppColors.divider,
         borderRadius: 10,
         overflow: 'hidden',
       }}
     >
       {status === 'loading' && <LoadingBalls />}
-      {status === 'failed' && <MdErrorOutline size={24} color="#F44336" aria-label="图片加载失败" />}
+      {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
       <img
         src={replyPath}
         alt=""
@@ -125,7 +128,14 @@ function textBubble(
         ...corners,
       }}
     >
-      <div style={{ color: '#fff', fontSize: setSp(28), whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+      <div
+        style={{
+          color: AppColors.textInverse,
+          fontSize: setSp(28),
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
         {text}
       </div>
       {picture && (

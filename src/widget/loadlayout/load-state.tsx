@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
+
+import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
+import type { ServiceQuery } from './use-service-query';
 
 export enum LoadState {
   State_Success = 'success',
@@ -34,7 +38,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
           onTap={props.errorRetry}
           icon={<MdCancel size={setWidth(160)} color="#FF8A80" />}
           text={props.errorText ?? DEFAULT_ERROR_TEXT}
-          textStyle={{ fontSize: setSp(32), color: '#FF5252' }}
+          textStyle={{ fontSize: setSp(32), color: AppColors.dangerAccent }}
           testId="error-view"
         />
       );
@@ -43,7 +47,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
         <StateView
           tappable={false}
           icon={
-            <div className="pacman" style={{ color: '#448AFF' }} aria-hidden>
+            <div className="pacman" style={{ color: AppColors.accent }} aria-hidden>
               <div className="pacman-mouth" />
               <div className="pacman-dot" />
               <div className="pacman-dot" />
@@ -51,7 +55,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
             </div>
           }
           text={LOADING_TEXT}
-          textStyle={{ fontSize: setSp(32), color: '#448AFF' }}
+          textStyle={{ fontSize: setSp(32), color: AppColors.accent }}
           testId="loading-view"
         />
       );
@@ -60,4 +64,32 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
     default:
       return null;
   }
+}
+
+/**
+ * The body of a page over `useServiceQuery`: the content once the data is in, else the load
+ * state's view, whose tap loads again.
+ */
+export function QueryStateLayout<T>({
+  query,
+  children,
+  errorText,
+  emptyText,
+}: {
+  query: ServiceQuery<T>;
+  children: (data: T) => ReactNode;
+  errorText?: string;
+  emptyText?: string;
+}) {
+  const { loadState, data, reload } = query;
+  return (
+    <LoadStateLayout
+      loadState={loadState}
+      successWidget={loadState === LoadState.State_Success ? children(data as T) : null}
+      errorRetry={reload}
+      emptyRetry={reload}
+      errorText={errorText}
+      emptyText={emptyText}
+    />
+  );
 }

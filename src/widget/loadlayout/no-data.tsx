@@ -1,5 +1,8 @@
 import { MdInfo } from 'react-icons/md';
+
+import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+
 import { StateView } from './state-view';
 
 export const DEFAULT_EMPTY_TEXT = '暂无相关数据,轻触重试~';
@@ -9,9 +12,9 @@ export function NoDataView({ onTap, text }: { onTap?: () => void; text?: string 
   return (
     <StateView
       onTap={onTap}
-      icon={<MdInfo size={setWidth(160)} color="#9E9E9E" />}
+      icon={<MdInfo size={setWidth(160)} color={AppColors.textHint} />}
       text={text ?? DEFAULT_EMPTY_TEXT}
-      textStyle={{ fontSize: setSp(40), color: '#9E9E9E' }}
+      textStyle={{ fontSize: setSp(40), color: AppColors.textHint }}
       testId="empty-view"
     />
   );

@@ -1,6 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { setWidth } from '@/utils/screen-util';
 import './state-view.css';
+
+import type { CSSProperties, ReactNode } from 'react';
+
+import { setWidth } from '@/utils/screen-util';
 
 /** The frame the load states share: a white area with a 200 x 200 box and a text below it. */
 export function StateView(props: {

@@ -1,5 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
 import { PageContext } from '@/routes/page-context';
+
 import { LoadState } from './load-state';
 
 /**
@@ -78,7 +80,6 @@ export function useServiceQuery<P, T>(
   options: QueryOptions<T> = {},
 ): ServiceQuery<T> {
   const key = keyOf(params);
-  const latest = useLatest({ query, params, isEmpty: options.isEmpty });
   const begin = useAnswerGuard();
   const [answer, setAnswer] = useState<Answer<T>>({
     key,
@@ -87,42 +88,40 @@ export function useServiceQuery<P, T>(
   });
   const [generation, setGeneration] = useState(0);
 
-  const run = useCallback(
-    (requestKey: string, keepShown: boolean): Promise<void> => {
-      const current = begin();
-      const { query: q, params: p, isEmpty } = latest.current;
-      return q(p).then(
-        (data) => {
-          if (!current()) return;
-          const empty = isEmpty?.(data) ?? false;
-          setAnswer({
-            key: requestKey,
-            data,
-            loadState: empty ? LoadState.State_Empty : LoadState.State_Success,
-          });
-        },
-        () => {
-          if (!current()) return;
-          setAnswer((old) =>
-            keepShown && old.key === requestKey
-              ? old
-              : { key: requestKey, data: undefined, loadState: LoadState.State_Error },
-          );
-        },
-      );
-    },
-    [begin, latest],
-  );
+  const run = (requestKey: string, keepShown: boolean): Promise<void> => {
+    const current = begin();
+    return query(params).then(
+      (data) => {
+        if (!current()) return;
+        const empty = options.isEmpty?.(data) ?? false;
+        setAnswer({
+          key: requestKey,
+          data,
+          loadState: empty ? LoadState.State_Empty : LoadState.State_Success,
+        });
+      },
+      () => {
+        if (!current()) return;
+        setAnswer((old) =>
+          keepShown && old.key === requestKey
+            ? old
+            : { key: requestKey, data: undefined, loadState: LoadState.State_Error },
+        );
+      },
+    );
+  };
+  // The effect runs the newest closure without restarting for every new function value.
+  const latestRun = useLatest(run);
 
   useEffect(() => {
-    void run(key, false);
-  }, [run, key, generation]);
+    void latestRun.current(key, false);
+  }, [latestRun, key, generation]);
 
   const reload = useCallback(() => {
     setAnswer({ key, loadState: LoadState.State_Loading, data: undefined });
     setGeneration((g) => g + 1);
   }, [key]);
-  const refresh = useCallback(() => run(key, true), [run, key]);
+  const refresh = useCallback(() => latestRun.current(key, true), [latestRun, key]);
 
   // Until the answer for new params is in, the page shows the loading view, not the old data.
   const shown = answer.key === key ? answer : { loadState: LoadState.State_Loading, data: undefined };
@@ -187,48 +186,44 @@ export function usePagedServiceQuery<P extends object, T, I>(
   options: PagedOptions<T, I>,
 ): PagedServiceQuery<I> {
   const key = keyOf(params);
-  const latest = useLatest({ query, params, options });
   const begin = useAnswerGuard();
   const [pages, setPages] = useState<Pages<I>>(() => noPages(key, LoadState.State_Loading));
   const [generation, setGeneration] = useState(0);
   const [loadingMore, setLoadingMore] = useState(false);
   const pagesRef = useLatest(pages);
 
-  const fetchPage = useCallback(
-    async (pageKey: string, pageIndex: number, keepShown: boolean): Promise<void> => {
-      const current = begin();
-      const { query: q, params: p, options: o } = latest.current;
-      let answer: T;
-      try {
-        answer = await q({ ...p, pageIndex });
-      } catch (e) {
-        if (current() && !keepShown) {
-          setPages(noPages(pageKey, LoadState.State_Error));
-        }
-        throw e;
+  const fetchPage = async (pageKey: string, pageIndex: number, keepShown: boolean): Promise<void> => {
+    const current = begin();
+    let answer: T;
+    try {
+      answer = await query({ ...params, pageIndex });
+    } catch (e) {
+      if (current() && !keepShown) {
+        setPages(noPages(pageKey, LoadState.State_Error));
       }
-      if (!current()) return;
-      const items = o.itemsOf(answer);
-      const total = o.totalPagesOf?.(answer);
-      const hasMore = total != null ? pageIndex < total : items.length > 0;
-      setPages((old) => {
-        if (pageIndex === 1) {
-          const loadState = items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
-          return { key: pageKey, loadState, items, pageIndex: 1, hasMore };
-        }
-        if (old.key !== pageKey) return old;
-        if (items.length === 0) return { ...old, hasMore };
-        return { ...old, items: [...old.items, ...items], pageIndex, hasMore };
-      });
-    },
-    [begin, latest],
-  );
+      throw e;
+    }
+    if (!current()) return;
+    const items = options.itemsOf(answer);
+    const total = options.totalPagesOf?.(answer);
+    const hasMore = total != null ? pageIndex < total : items.length > 0;
+    setPages((old) => {
+      if (pageIndex === 1) {
+        const loadState = items.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+        return { key: pageKey, loadState, items, pageIndex: 1, hasMore };
+      }
+      if (old.key !== pageKey) return old;
+      if (items.length === 0) return { ...old, hasMore };
+      return { ...old, items: [...old.items, ...items], pageIndex, hasMore };
+    });
+  };
+  const latestFetch = useLatest(fetchPage);
 
   useEffect(() => {
-    fetchPage(key, 1, false).catch(() => {
+    latestFetch.current(key, 1, false).catch(() => {
       // Shown by the transport; the error view offers the retry.
     });
-  }, [fetchPage, key, generation]);
+  }, [latestFetch, key, generation]);
 
   const reload = useCallback(() => {
     setPages(noPages(key, LoadState.State_Loading));
@@ -237,20 +232,20 @@ export function usePagedServiceQuery<P extends object, T, I>(
 
   const refresh = useCallback(
     () =>
-      fetchPage(key, 1, true).catch(() => {
+      latestFetch.current(key, 1, true).catch(() => {
         // The list keeps what it showed, so loading more carries on after it.
       }),
-    [fetchPage, key],
+    [latestFetch, key],
   );
 
   const loadMore = useCallback(async () => {
     setLoadingMore(true);
     try {
-      await fetchPage(key, pagesRef.current.pageIndex + 1, true);
+      await latestFetch.current(key, pagesRef.current.pageIndex + 1, true);
     } finally {
       setLoadingMore(false);
     }
-  }, [fetchPage, key, pagesRef]);
+  }, [latestFetch, key, pagesRef]);
 
   const shown = pages.key === key ? pages : noPages(key, LoadState.State_Loading);
   return {

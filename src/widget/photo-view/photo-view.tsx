@@ -1,11 +1,14 @@
 import {
+  type PointerEvent as ReactPointerEvent,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { MdClose } from 'react-icons/md';
+
 import { usePage } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
+
 import { webImageUrl } from './image-url';
 
 const MIN_SCALE = 1;
@@ -151,24 +154,30 @@ export function PhotoViewSimpleScreen({
     <div
       className="photo-view-simple"
       data-hero-tag={heroTag}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
     >
       <GestureImage src={webImageUrl(imageProvider)} />
       <button
         type="button"
         aria-label="关闭"
         onClick={() => page.pop()}
+        // A 44 x 44 hit area reaching left and down from the icon, which stays in its corner.
         style={{
           position: 'absolute',
           right: 10,
           top: 'env(safe-area-inset-top, 0px)',
+          width: 44,
+          height: 44,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
           padding: 0,
           border: 'none',
           background: 'transparent',
           lineHeight: 0,
         }}
       >
-        <MdClose size={30} color="#F44336" />
+        <MdClose size={30} color={AppColors.danger} />
       </button>
     </div>
   );

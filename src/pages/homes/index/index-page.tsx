@@ -1,66 +1,61 @@
+import './index-page.css';
+
 import { SoundOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+
+import { type Feature, featurePage } from '@/routes/features';
 import { usePage } from '@/routes/page-context';
 import { GradualChangeRoute } from '@/routes/route';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { Scaffold } from '@/widget/scaffold';
 import { Marquee } from '@/widget/marquee';
-import { FeaturePendingPage } from '@/widget/feature-pending-page';
-import { WorkPage } from '../work/work-page';
-import { PreviewPage } from '@/pages/preview/preview-page';
-import { ReviewPage } from '@/pages/reviews/review-page';
-import './index-page.css';
+import { Scaffold } from '@/widget/scaffold';
 
 interface MenuEntry {
   title: string;
   subtitle: string;
   icon: string;
+  feature: Feature;
 }
 
 /** Grid order: left then right, row by row. The title is the entry's key. */
 const MENU: readonly MenuEntry[] = [
-  { title: '简快预习', subtitle: '轻松搞定课堂', icon: 'assets/images/preview.png' },
-  { title: '及时复习', subtitle: '日周月强化练习', icon: 'assets/images/review.png' },
-  { title: '精准纠错', subtitle: '让错题无处可逃', icon: 'assets/images/check_wrong.png' },
-  { title: 'AI学习', subtitle: '智慧高效学习', icon: 'assets/images/video.png' },
-  { title: '个性作业', subtitle: '属于你的个性专区', icon: 'assets/images/work.png' },
-  { title: '举一反三', subtitle: '巩固强化练习', icon: 'assets/images/online.png' },
-  { title: '在线答疑', subtitle: '师生互动有问必答', icon: 'assets/images/question_online.png' },
-  { title: '互动学习', subtitle: '轻松搞定学习', icon: 'assets/images/knowledge.png' },
+  { title: '简快预习', subtitle: '轻松搞定课堂', icon: 'assets/images/preview.png', feature: 'preview' },
+  { title: '及时复习', subtitle: '日周月强化练习', icon: 'assets/images/review.png', feature: 'review' },
+  {
+    title: '精准纠错',
+    subtitle: '让错题无处可逃',
+    icon: 'assets/images/check_wrong.png',
+    feature: 'mistakeBook',
+  },
+  { title: 'AI学习', subtitle: '智慧高效学习', icon: 'assets/images/video.png', feature: 'aiCourses' },
+  { title: '个性作业', subtitle: '属于你的个性专区', icon: 'assets/images/work.png', feature: 'homework' },
+  {
+    title: '举一反三',
+    subtitle: '巩固强化练习',
+    icon: 'assets/images/online.png',
+    feature: 'similarPractice',
+  },
+  {
+    title: '在线答疑',
+    subtitle: '师生互动有问必答',
+    icon: 'assets/images/question_online.png',
+    feature: 'onlineQuestions',
+  },
+  {
+    title: '互动学习',
+    subtitle: '轻松搞定学习',
+    icon: 'assets/images/knowledge.png',
+    feature: 'classCourses',
+  },
 ];
-
-/**
- * The page each entry opens. Preview, review, the mistake book, the course lists and online
- * questions are not in this build yet: they open the pending page under the entry's title.
- */
-function targetOf(title: string, grade: string): ReactNode | null {
-  switch (title) {
-    case '简快预习':
-      return <PreviewPage grade={grade} />;
-    case '及时复习':
-      return <ReviewPage />;
-    case '精准纠错':
-    case 'AI学习': // AI video courses (course type 1)
-    case '在线答疑':
-    case '互动学习': // classroom courses (course type 0)
-      return <FeaturePendingPage title={title} />;
-    case '个性作业':
-      return <WorkPage workType="学生作业" />;
-    case '举一反三':
-      return <WorkPage workType="举一反三" title="举一反三" />;
-    default:
-      return null;
-  }
-}
 
 /** The "应用" tab: banner, the greeting marquee and the eight feature cards. */
 export function IndexPage({ name, grade }: { name?: string | null; grade?: string | null }) {
   const page = usePage();
 
   function handleItem(title: string) {
-    const target = targetOf(title, grade ?? '');
-    if (target) void page.push(GradualChangeRoute(target));
+    const entry = MENU.find((e) => e.title === title);
+    if (entry) void page.push(GradualChangeRoute(featurePage(entry.feature, { grade: grade ?? '' })));
   }
 
   return (

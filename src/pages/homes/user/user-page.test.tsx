@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { installDialogRender } from '@/widget/dialog-render';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setAppLifecycleImpl } from '@/platform/app-lifecycle';
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { StandardRoute } from '@/routes/route';
 import { setWindowSize } from '@/utils/screen-util';
+import { installDialogRender } from '@/widget/dialog-render';
+
 import { UserPage } from './user-page';
 
 const nav = GlobalRoute.navigator;
@@ -41,7 +43,8 @@ describe('sign-out dialog', () => {
       await screen.findByText('是否退出登录？');
 
       await close();
-      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
+      // The dialog leaves with antd-mobile's spring animation, on real time: a busy machine slows it.
+      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull(), { timeout: 5000 });
       expect(exit).not.toHaveBeenCalled();
       expect(screen.getByText('张三')).toBeInTheDocument();
 

@@ -1,33 +1,49 @@
-import { Button, Dialog, List } from 'antd-mobile';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import Button from 'antd-mobile/es/components/button';
+import Dialog from 'antd-mobile/es/components/dialog';
+import List from 'antd-mobile/es/components/list';
+import { type UIEvent, useRef, useState } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
+
 import { config } from '@/config';
-import { NoCacheImage } from '@/widget/no-cache-image';
-import { IntegralPage } from '@/pages/integral';
-import { AboutPage } from '@/pages/setting/about-page';
-import { ChangePassword } from '@/pages/setting/change-password';
 import { LoginPage } from '@/pages/users/login-page';
+import { type Feature, featurePage } from '@/routes/features';
+import { closeOverlaysWithStack } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { GradualChangeRoute, StandardRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
-import { PrefKeys, PreferenceUtils } from '@/utils/preference-utils';
+import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { FeaturePendingPage } from '@/widget/feature-pending-page';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { NoCacheImage } from '@/widget/no-cache-image';
 
-const RED = '#FF5252';
+const RED = AppColors.dangerAccent;
 const HEADER_HEIGHT = 230;
 const BAR_HEIGHT = 56;
 
+/** Nothing stored, or not a user record, leaves the header empty. */
+const readStoredUser = (needed: boolean) =>
+  needed ? PreferenceUtils.instance.getUserInfo() : Promise.resolve(null);
+
 const menuTitles = ['我的学分', '错题本解析', '修改密码', '关于Tolvik'] as const;
 const menuIcons: readonly IconType[] = [MdLocalActivity, MdCollections, MdLock, MdInfo];
+const menuFeatures: Readonly<Record<(typeof menuTitles)[number], Feature>> = {
+  我的学分: 'credits',
+  错题本解析: 'mistakeCollections',
+  修改密码: 'changePassword',
+  关于Tolvik: 'about',
+};
+
+closeOverlaysWithStack(Dialog.clear);
 
 /**
- * The header scrolls away with the list and floats back in full as soon as the list is
- * scrolled down again.
+ * The header collapses as the list scrolls up (its title bar stays on top while the rest goes),
+ * then scrolls away; it floats back in full as soon as the list is scrolled down again.
  */
 function useFloatingHeader() {
   const [floating, setFloating] = useState(false);
+  const [scrolled, setScrolled] = useState(0);
   const last = useRef(0);
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const top = e.currentTarget.scrollTop;
@@ -35,11 +51,24 @@ function useFloatingHeader() {
     else if (top < last.current) setFloating(true);
     else if (top > last.current) setFloating(false);
     last.current = top;
+    setScrolled(top);
   };
-  return { floating, onScroll };
+  // 0 fully open, 1 down to the title bar.
+  const collapsed = floating ? 0 : Math.min(1, Math.max(0, scrolled / (HEADER_HEIGHT - BAR_HEIGHT)));
+  return { floating, collapsed, onScroll };
 }
 
-function Header({ name, grade, floating }: { name: string; grade: string; floating: boolean }) {
+function Header({
+  name,
+  grade,
+  floating,
+  collapsed,
+}: {
+  name: string;
+  grade: string;
+  floating: boolean;
+  collapsed: number;
+}) {
   return (
     <div
       data-testid="user-header"
@@ -56,13 +85,17 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
       }}
     >
       <div
+        data-testid="user-header-bar"
         style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
           height: BAR_HEIGHT,
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: AppColors.textInverse,
           fontSize: 20,
           fontWeight: 500,
         }}
@@ -77,6 +110,7 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
           alignItems: 'center',
           justifyContent: 'flex-end',
           paddingBottom: 12,
+          opacity: 1 - collapsed,
         }}
       >
         <NoCacheImage
@@ -88,16 +122,23 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
             border: '4px solid #81D4FA',
             objectFit: 'cover',
             boxSizing: 'content-box',
-            background: '#E3F2FD',
+            background: AppColors.primaryFaint,
           }}
         />
-        <div style={{ color: '#fff', fontWeight: 'bold', fontSize: dimens.fontSize_32sp, marginTop: 6 }}>
+        <div
+          style={{
+            color: AppColors.textInverse,
+            fontWeight: 'bold',
+            fontSize: dimens.fontSize_32sp,
+            marginTop: 6,
+          }}
+        >
           {name}
         </div>
         <div
           style={{
-            color: '#fff',
-            border: '1px solid #fff',
+            color: AppColors.textInverse,
+            border: `1px solid ${AppColors.textInverse}`,
             borderRadius: 2,
             padding: '0 6px',
             marginTop: 4,
@@ -115,56 +156,19 @@ function Header({ name, grade, floating }: { name: string; grade: string; floati
 /** The "我的" tab: the student's header, the menu and sign-out. */
 export function UserPage(props: { name?: string; grade?: string; loginName?: string }) {
   const page = usePage();
-  const [name, setName] = useState(props.name ?? '');
-  const [grade, setGrade] = useState(props.grade ?? '');
-  const { floating, onScroll } = useFloatingHeader();
-  const loginNameRef = useRef(props.loginName);
-  loginNameRef.current = props.loginName;
-
+  const { floating, collapsed, onScroll } = useFloatingHeader();
   // The home page hands the values over once it has read them; only without them is the
   // stored record read here.
-  const hasName = props.name !== undefined;
-  useEffect(() => {
-    if (hasName) {
-      setName(props.name ?? '');
-      setGrade(props.grade ?? '');
-    }
-  }, [hasName, props.name, props.grade]);
-  useEffect(() => {
-    if (hasName) return;
-    let live = true;
-    PreferenceUtils.instance
-      .getUserInfo()
-      .then((user) => {
-        if (!live) return;
-        setName(user.name ?? '');
-        setGrade(user.employee.eduGrade ?? '');
-      })
-      .catch(() => {
-        // Nothing stored, or not a user record: the header stays empty.
-      });
-    return () => {
-      live = false;
-    };
-    // Read once, when the tab is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const handedOver = props.name !== undefined;
+  const stored = useServiceQuery(readStoredUser, !handedOver);
+  const name = handedOver ? (props.name ?? '') : (stored.data?.name ?? '');
+  const grade = handedOver ? (props.grade ?? '') : (stored.data?.employee.eduGrade ?? '');
 
   const handleMenuItemClick = (index: number) => {
-    switch (menuTitles[index]) {
-      case '我的学分':
-        void page.push(GradualChangeRoute(<IntegralPage />));
-        break;
-      case '错题本解析':
-        void page.push(GradualChangeRoute(<FeaturePendingPage title="错题本" />));
-        break;
-      case '修改密码':
-        void page.push(GradualChangeRoute(<ChangePassword loginName={loginNameRef.current ?? ''} />));
-        break;
-      case '关于Tolvik':
-        void page.push(GradualChangeRoute(<AboutPage />));
-        break;
-    }
+    const title = menuTitles[index];
+    if (!title) return;
+    const target = featurePage(menuFeatures[title], { loginName: props.loginName ?? '' });
+    void page.push(GradualChangeRoute(target));
   };
 
   const logoutDialog = useRef<ReturnType<typeof Dialog.show> | null>(null);
@@ -207,15 +211,20 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }} onScroll={onScroll}>
-      <Header name={name} grade={grade} floating={floating} />
-      <List style={{ '--border-inner': '1px solid #E0E0E0', '--border-bottom': '1px solid #E0E0E0' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.background }} onScroll={onScroll}>
+      <Header name={name} grade={grade} floating={floating} collapsed={collapsed} />
+      <List
+        style={{
+          '--border-inner': `1px solid ${AppColors.border}`,
+          '--border-bottom': `1px solid ${AppColors.border}`,
+        }}
+      >
         {menuTitles.map((title, index) => {
           const Icon = menuIcons[index]!;
           return (
             <List.Item
               key={title}
-              prefix={<Icon size={24} color="#2196F3" />}
+              prefix={<Icon size={24} color={AppColors.primary} />}
               arrow
               onClick={() => handleMenuItemClick(index)}
             >
@@ -229,7 +238,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
       <div
         style={{
           height: setHeight(160),
-          background: '#fff',
+          background: AppColors.surface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -239,7 +248,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
           onClick={showLogoutDialog}
           style={{
             background: RED,
-            color: '#fff',
+            color: AppColors.textInverse,
             border: 'none',
             minWidth: setWidth(400),
             minHeight: setHeight(80),

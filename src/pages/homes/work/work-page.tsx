@@ -1,6 +1,8 @@
-import { Tabs } from 'antd-mobile';
+import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
+
 import { WorkFinished, WorkNotFinished, WorkNotReview } from '@/pages/works/work-tabs';
+import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -21,9 +23,16 @@ export function WorkPage({ workType, title }: { workType: string; title?: string
 
   return (
     <Scaffold
-      background="#F5F5F5"
+      background={AppColors.background}
       appBar={
-        <div style={{ flex: 'none', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', zIndex: 1 }}>
+        <div
+          style={{
+            flex: 'none',
+            background: AppColors.surface,
+            boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+            zIndex: 1,
+          }}
+        >
           <AppBar title={title ?? '作业'} />
           <Tabs activeKey={String(index)} onChange={(k) => onItemTapped(Number(k))} stretch>
             {TABS.map((t, i) => (

@@ -1,18 +1,19 @@
 import type { StudentExamQuestionDetail } from '@/models/work-models';
+import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
+import { AppColors } from '@/theme/colors';
+import { HtmlView } from '@/widget/html-view';
 import {
   itemTypeFill,
   itemTypeJudge,
   itemTypeMulti,
   itemTypeSingle,
   itemTypeSubjective,
+  JudgeSelectedWidget,
+  MultiSelectedWidget,
+  QuestionPageFrame,
+  SingleSelectedQuestion,
   tipOf,
-} from '@/pages/options/item-type';
-import { JudgeSelectedWidget } from '@/pages/options/judge-selected-widget';
-import { MultiSelectedWidget } from '@/pages/options/multi-selected-widget';
-import { SingleSelectedQuestion } from '@/pages/options/single-selected-question';
-import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
-import { HtmlView } from '@/widget/html-view';
-import { QuestionPageFrame } from '../question-page-frame';
+} from '@/widget/question-kit';
 
 /** The answer component of a question's type; none for a type outside 1 to 5. */
 function answerWidget(mid: string, question: StudentExamQuestionDetail, index: number) {
@@ -67,8 +68,8 @@ export function MakeQuestionDetail({
       {answerWidget(mid, question, index)}
       {tip !== undefined && (
         <div className="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
-          <span style={{ color: '#F44336' }}>*</span>
-          <span style={{ color: '#9E9E9E' }}>{tip}</span>
+          <span style={{ color: AppColors.danger }}>*</span>
+          <span style={{ color: AppColors.textHint }}>{tip}</span>
         </div>
       )}
     </QuestionPageFrame>

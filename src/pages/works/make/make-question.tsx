@@ -1,29 +1,34 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { StudentExamDetail } from '@/models/work-models';
-import { questionTips } from '@/pages/options/item-type';
-import {
-  buildQuestionMap,
-  QuestionSelectedProvider,
-  QuestionSelectedScope,
-  type QuestionMap,
-} from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '../bottom-sheet';
-import { CardFab, QuestionBottomBar } from '../question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '../question-pager';
-import { QuestionCard, QuestionScaffold } from '../question-page-frame';
-import { queryPaper } from '../query-paper';
-import { useLandscapeMode } from '../use-landscape-mode';
-import { WorkQuestionViewPage } from '../view/work-question-view';
+import {
+  BottomSheet,
+  buildQuestionMap,
+  CardFab,
+  QuestionBottomBar,
+  QuestionCard,
+  type QuestionMap,
+  QuestionPager,
+  type QuestionPagerController,
+  QuestionPanel,
+  QuestionScaffold,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  questionTips,
+  useLandscapeMode,
+} from '@/widget/question-kit';
+
+import { usePaper } from '../query-paper';
 import { MakeQuestionDetail } from './make-question-detail';
-import { QuestionPanel } from './question-panel';
 import { answerRecords, isSetComplete } from './submit-answers';
 
 const CLOSE_DELAY_MS = 400;
@@ -33,8 +38,11 @@ const questionIdsOf = (paper: StudentExamDetail) => paper.items.map((q) => q.id 
 /** Answering one homework task: a page per question, resumed from the saved answers, submitted from the answer card. */
 export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskPersonId: string }) {
   const page = usePage();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [paper, setPaper] = useState<StudentExamDetail | null>(null);
+  const paperQuery = usePaper(taskPersonId);
+  // A paper without questions is no paper to answer, locked or not: the empty view shows.
+  const paper = paperQuery.loadState === LoadState.State_Success ? (paperQuery.data ?? null) : null;
+  // Set once the set is submitted, while the result page takes this page's place.
+  const [leaving, setLeaving] = useState(false);
   const [saved, setSaved] = useState<readonly QuestionEntity[]>([]);
   const savedRef = useRef<readonly QuestionEntity[]>([]);
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
@@ -47,11 +55,6 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const locked = paper !== null && (paper.isLock ?? 0) >= 2;
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS, !locked);
 
-  function showBody(state: LoadState): void {
-    if (state !== LoadState.State_Success) setProvider(null);
-    setLoadState(state);
-  }
-
   /** Reads the saved answers of the set again and shows the question pages; fails when the read fails. */
   async function getLocalQuestion(detail: StudentExamDetail): Promise<readonly QuestionEntity[]> {
     const rows = await new QuestionDao().getQuestions(taskPersonId, questionIdsOf(detail));
@@ -61,21 +64,22 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     }
     const current = savedRef.current;
     setProvider((p) => p ?? new QuestionSelectedProvider(buildQuestionMap(detail.items, current)));
-    setLoadState(LoadState.State_Success);
     return current;
   }
 
-  function getQuestionData(): void {
-    queryPaper(taskPersonId, page, showBody, (detail) => {
-      setPaper(detail);
-      getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
-    });
-  }
-
+  // The question pages show once the saved answers of the loaded paper have been read.
+  const readSaved = useEffectEvent((detail: StudentExamDetail) => {
+    getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+  });
   useEffect(() => {
-    getQuestionData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The state is set once the database read resolves, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (paper) readSaved(paper);
+  }, [paper]);
+  const loadState =
+    leaving || (paperQuery.loadState === LoadState.State_Success && provider === null)
+      ? LoadState.State_Loading
+      : paperQuery.loadState;
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
@@ -112,7 +116,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
           .deleteQuestionsBymId(taskPersonId)
           .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
         if (!page.isMounted()) return;
-        showBody(LoadState.State_Loading);
+        setLeaving(true);
         handleGotoQuestionView();
       },
     );
@@ -123,7 +127,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   function handleGotoQuestionView(): void {
     closeCard();
     void page.pushReplacement(
-      StandardRoute(<WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />),
+      StandardRoute(<Pages.WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />),
     );
   }
 
@@ -137,7 +141,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     closeCard();
   }
 
-  if (locked) return <WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
+  if (locked) return <Pages.WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
 
   const items = paper?.items ?? [];
   const success = loadState === LoadState.State_Success;
@@ -149,8 +153,9 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         <QuestionPager
           ref={pager}
           onPageChanged={setCurrentIndex}
-          pages={items.map((q, i) => (
-            <QuestionCard key={q.id ?? i}>
+          items={items}
+          renderPage={(q, i) => (
+            <QuestionCard>
               <MakeQuestionDetail
                 mid={taskPersonId}
                 question={q}
@@ -159,7 +164,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
                 tips={questionTips}
               />
             </QuestionCard>
-          ))}
+          )}
         />
       </QuestionSelectedScope>
     ) : null;
@@ -196,8 +201,8 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
         loadState={loadState}
         successWidget={body}
         errorRetry={() => {
-          showBody(LoadState.State_Loading);
-          getQuestionData();
+          setProvider(null);
+          paperQuery.reload();
         }}
         errorText="试题加载失败,请轻触重试"
         emptyText="暂无相关试题"

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { QuestionEntity } from '@/dao/quesion-dao';
+
 import { answerRecords, isSetComplete } from './submit-answers';
 
 const base = { mid: 't1', isComplete: 1 };

@@ -1,6 +1,5 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
-import { itemTypeJudge, itemTypeMulti, itemTypeSingle } from '@/pages/options/item-type';
-import { idsFromSlotsJson } from '@/pages/options/multi-slots';
+import { idsFromSlotsJson, itemTypeJudge, itemTypeMulti, itemTypeSingle } from '@/widget/question-kit';
 
 /** One submitted answer, exactly these three keys. */
 export interface AnswerRecord {

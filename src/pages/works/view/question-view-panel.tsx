@@ -1,20 +1,30 @@
 import type { CSSProperties } from 'react';
+
 import type { StudentExamQuestionDetail } from '@/models/work-models';
-import { itemTypeSingle } from '@/pages/options/item-type';
+import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
-import { CardFrame, RoundNumberButton } from '../card-frame';
+import { CardFrame, itemTypeSingle, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
+
 import { scoreText } from './score-text';
 
 const STYLES = {
   active: {
-    background: '#FFFFFF',
-    color: '#212121',
-    border: '1px solid #2196F3',
+    background: AppColors.surface,
+    color: AppColors.text,
+    border: `1px solid ${AppColors.primary}`,
     boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
   },
-  right: { background: '#A5D6A7', color: '#FFFFFF', border: '1px solid #4CAF50' },
-  error: { background: '#FF5252', color: '#FFFFFF', border: '1px solid #FF5252' },
-  default: { background: '#EEEEEE', color: '#5E6573', border: '1px solid #9E9E9E' },
+  right: {
+    background: AppColors.successPale,
+    color: AppColors.textInverse,
+    border: `1px solid ${AppColors.success}`,
+  },
+  error: {
+    background: AppColors.dangerAccent,
+    color: AppColors.textInverse,
+    border: `1px solid ${AppColors.dangerAccent}`,
+  },
+  default: plainNumberStyle,
 } satisfies Record<string, CSSProperties>;
 
 /** Single choice: right when the first chosen id is the first right option's id. */
@@ -49,8 +59,8 @@ export function QuestionViewPanel({
       onClose={onClose}
       footer={
         <div className="total-score">
-          <span style={{ color: '#000', fontSize: dimens.fontSize_32sp }}>分数：</span>
-          <span style={{ color: '#F44336', fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
+          <span style={{ color: AppColors.black, fontSize: dimens.fontSize_32sp }}>分数：</span>
+          <span style={{ color: AppColors.danger, fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
             {scoreText(totalScore)}
           </span>
         </div>

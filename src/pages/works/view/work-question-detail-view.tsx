@@ -1,24 +1,26 @@
-import { useState } from 'react';
 import { MdCancel, MdCheckCircle } from 'react-icons/md';
+
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
+import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { GradualChangeRoute } from '@/routes/route';
+import { AppColors, AppRadii } from '@/theme/colors';
+import { HtmlView } from '@/widget/html-view';
+import { webImageUrl } from '@/widget/photo-view/image-url';
 import {
   itemTypeFill,
   itemTypeJudge,
   itemTypeMulti,
   itemTypeSingle,
   itemTypeSubjective,
-} from '@/pages/options/item-type';
-import { usePage } from '@/routes/page-context';
-import { GradualChangeRoute } from '@/routes/route';
-import { HtmlView } from '@/widget/html-view';
-import { webImageUrl } from '@/widget/photo-view/image-url';
-import { PhotoViewSimpleScreen } from '@/widget/photo-view/photo-view';
-import { QuestionPageFrame } from '../question-page-frame';
+  QuestionPageFrame,
+} from '@/widget/question-kit';
+
 import { scoreText } from './score-text';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+const GREEN = AppColors.success;
+const RED = AppColors.danger;
+const BLUE = AppColors.primary;
 
 type Option = QuestionDetailOption | null;
 const present = (options: readonly Option[] | null | undefined): QuestionDetailOption[] =>
@@ -48,7 +50,7 @@ function ResultOption({
   right: boolean;
   chosen: boolean;
 }) {
-  const color = right ? GREEN : chosen ? RED : '#BDBDBD';
+  const color = right ? GREEN : chosen ? RED : AppColors.borderStrong;
   return (
     <div
       className="result-option"
@@ -69,7 +71,7 @@ function ResultOption({
           height: 24,
           flex: 'none',
           boxSizing: 'border-box',
-          border: '1px solid #9E9E9E',
+          border: `1px solid ${AppColors.textHint}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -85,7 +87,7 @@ function ResultOption({
             top: 10,
             right: 0,
             transform: 'translate(50%, -50%)',
-            background: '#fff',
+            background: AppColors.surface,
             borderRadius: '50%',
             lineHeight: 0,
           }}
@@ -107,9 +109,11 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
       role="button"
       onClick={() => {
         if (src)
-          void page.push(GradualChangeRoute(<PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />));
+          void page.push(
+            GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />),
+          );
       }}
-      style={{ width: 200, height: 200, margin: '8px 0', background: '#EEEEEE', overflow: 'hidden' }}
+      style={{ width: 200, height: 200, margin: '8px 0', background: AppColors.divider, overflow: 'hidden' }}
     >
       {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
     </div>
@@ -128,8 +132,8 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
                 width: 24,
                 height: 24,
                 boxSizing: 'border-box',
-                border: '1px solid #000',
-                borderRadius: 4,
+                border: `1px solid ${AppColors.black}`,
+                borderRadius: AppRadii.small,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -147,7 +151,7 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
                   bottom: 0,
                   width: 200,
                   height: 1,
-                  background: '#000',
+                  background: AppColors.black,
                 }}
               />
             </div>
@@ -159,13 +163,15 @@ function FillLines({ options }: { options: readonly Option[] | null | undefined 
 }
 
 /** The marked view of one question: stem, the result by type, the teacher's comment and the score. */
-export function WorkQuestionDetailView(props: {
+export function WorkQuestionDetailView({
+  index,
+  total,
+  question: q,
+}: {
   index: number;
   total: number;
   question: StudentExamQuestionDetail;
 }) {
-  // Keeps the values it was built with.
-  const [{ index, total, question: q }] = useState(props);
   const answer = q.answer;
 
   function buildAnswerWidget() {
@@ -227,7 +233,7 @@ export function WorkQuestionDetailView(props: {
         {buildAnswerWidget()}
         <div style={{ marginTop: 8 }}>老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
         <div style={{ marginTop: 8 }}>分数：{scoreText(q.answerScores)}</div>
-        <div style={{ height: 10, borderBottom: '1px solid #E0E0E0' }} />
+        <div style={{ height: 10, borderBottom: `1px solid ${AppColors.border}` }} />
       </div>
     </QuestionPageFrame>
   );

@@ -1,18 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdOutlineArticle, MdOutlineBook, MdStarBorder } from 'react-icons/md';
-import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
-import { usePage } from '@/routes/page-context';
+
+import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { setHeight } from '@/utils/screen-util';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '../bottom-sheet';
-import { CardFab, QuestionBottomBar, type BarAction } from '../question-bottom-bar';
-import { QuestionPager, type QuestionPagerController } from '../question-pager';
-import { QuestionCard, QuestionScaffold } from '../question-page-frame';
-import { queryPaper } from '../query-paper';
-import { useLandscapeMode } from '../use-landscape-mode';
-import { QuestionAnalysisWidget } from './question-analysis';
-import { QuestionKnowledgeVideo } from './question-knowledge-video';
+import {
+  type BarAction,
+  BottomSheet,
+  CardFab,
+  QuestionAnalysisWidget,
+  QuestionBottomBar,
+  QuestionCard,
+  QuestionKnowledgeVideo,
+  QuestionPager,
+  type QuestionPagerController,
+  QuestionScaffold,
+  useLandscapeMode,
+} from '@/widget/question-kit';
+
+import { usePaper } from '../query-paper';
 import { QuestionViewPanel } from './question-view-panel';
 import { WorkQuestionDetailView } from './work-question-detail-view';
 
@@ -27,11 +34,8 @@ type Sheet =
 
 /** A submitted homework paper, read-only: the marked questions, their analyses and videos, and the score card. */
 export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: string; title: string }) {
-  const page = usePage();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [paper, setPaper] = useState<StudentExamDetail | null>(null);
+  const { loadState, data: paper, reload } = usePaper(taskPersonId);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [hasKnowledgeVideo, setHasKnowledgeVideo] = useState(false);
   // The sheet on screen; kept while it plays its closing animation.
   const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({
     open: false,
@@ -40,24 +44,11 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   const pager = useRef<QuestionPagerController>(null);
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
-  function getQuestionData(): void {
-    queryPaper(taskPersonId, page, setLoadState, (detail) => {
-      setPaper(detail);
-      setLoadState(LoadState.State_Success);
-      setHasKnowledgeVideo(hasVideo(detail.items[0]));
-    });
-  }
-
-  useEffect(() => {
-    getQuestionData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const items = paper?.items ?? [];
+  const hasKnowledgeVideo = hasVideo(items[currentIndex]);
 
   function onPageChanged(p: number): void {
     setCurrentIndex(p);
-    setHasKnowledgeVideo(hasVideo(items[p]));
   }
 
   const open = (content: Sheet) => setSheet({ open: true, content });
@@ -70,8 +61,7 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   }
 
   function retry(): void {
-    setLoadState(LoadState.State_Loading);
-    getQuestionData();
+    reload();
   }
 
   const success = loadState === LoadState.State_Success;
@@ -151,11 +141,12 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
           <QuestionPager
             ref={pager}
             onPageChanged={onPageChanged}
-            pages={items.map((q, i) => (
-              <QuestionCard key={q.id ?? i}>
+            items={items}
+            renderPage={(q, i) => (
+              <QuestionCard>
                 <WorkQuestionDetailView index={i} total={items.length} question={q} />
               </QuestionCard>
-            ))}
+            )}
           />
         }
         errorRetry={retry}

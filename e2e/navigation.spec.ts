@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pressBack, test, topPage } from './fixtures';
+import { startSignedIn } from './signed-in';
+
+const tab = (page: Page, label: string) => topPage(page).locator('.adm-tab-bar-item', { hasText: label });
+const card = (page: Page, title: string) =>
+  topPage(page).getByTestId('index-card').filter({ hasText: title });
+const layers = (page: Page) => page.locator('.nav-page');
+const greetingPlayState = (page: Page) =>
+  page
+    .getByTestId('index-greeting')
+    .locator('.marquee-track')
+    .evaluate((e) => e.getAnimations()[0]?.playState);
+
+test.describe('navigation', () => {
+  test('a page whose code cannot be fetched: the no-network toast and the stack as it was', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await tab(page, '应用').click();
+    await page.route(/\/assets\/work-page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await card(page, '个性作业').click();
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查你的网络！');
+    await expect(layers(page)).toHaveCount(1);
+    await expect(topPage(page).getByText('在线助学')).toBeVisible();
+    // Taps reach the menu again, and with the network back the page opens.
+    await page.unroute(/\/assets\/work-page-[^/]*\.js$/);
+    await card(page, '个性作业').click();
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('作业');
+    await expect(layers(page)).toHaveCount(2);
+  });
+
+  test('the page under the top page does no work: the greeting marquee pauses and goes on after', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await tab(page, '应用').click();
+    await expect.poll(() => greetingPlayState(page)).toBe('running');
+    // A blank separates the end of the greeting from its next copy.
+    const gap = await page
+      .getByTestId('index-greeting')
+      .locator('.marquee-text')
+      .evaluateAll((copies) => {
+        const text = document.createRange();
+        text.selectNodeContents(copies[0]!);
+        return copies[1]!.getBoundingClientRect().left - text.getBoundingClientRect().right;
+      });
+    expect(gap).toBeGreaterThan(20);
+    await card(page, '在线答疑').click();
+    await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    await expect.poll(() => greetingPlayState(page)).toBe('paused');
+    await pressBack(page);
+    await expect(layers(page)).toHaveCount(1);
+    await expect.poll(() => greetingPlayState(page)).toBe('running');
+  });
+
+  test('the browser tab has the app icon', async ({ page, request, sandbox }) => {
+    void sandbox;
+    await page.goto('/');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await request.get(href!);
+    expect(icon.ok()).toBe(true);
+    expect(icon.headers()['content-type']).toBe('image/png');
+  });
+
+  test("the browser's back button is the back key", async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    const url = page.url();
+    await tab(page, '应用').click();
+    await card(page, '在线答疑').click();
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('在线答疑');
+    await page.goBack();
+    await expect(layers(page)).toHaveCount(1);
+    await expect(topPage(page).getByText('在线助学')).toBeVisible();
+    // On the home page it asks before leaving, as the key does, and the app stays.
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    expect(page.url()).toBe(url);
+    await expect(topPage(page).getByText('在线助学')).toBeVisible();
+  });
+});

@@ -1,0 +1,438 @@
+// Interaction benchmark: the built app against the stand-in server at 4x CPU, beside a bare sql.js
+// page doing the same save. Run with `npm run bench` (builds first); not part of `npm test`.
+import { readFileSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { preview } from 'vite';
+
+import { startSandbox } from '../sandbox/app';
+import { routeModules } from '../sandbox/routes';
+import { findChromium } from './find-chromium.mjs';
+
+const THROTTLE = 4;
+const TAPS = 30;
+const PAGE_CHANGES = 30;
+const OPENS = 12;
+const LIST_OPENS = 4;
+const BASELINE = 'http://baseline.bench';
+
+// Collects tap times, IndexedDB writes, "chosen" frames and long tasks, on the page's own clock.
+const PROBE = () => {
+  const b = {
+    taps: [] as number[],
+    puts: [] as number[],
+    chosen: [] as number[],
+    longTasks: [] as number[][],
+  };
+  (window as unknown as { __bench: typeof b }).__bench = b;
+  const frameEnd = (done: (t: number) => void) =>
+    requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true);
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its store below
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+    const request = put.apply(this, args);
+    this.transaction.addEventListener('complete', () => b.puts.push(performance.now()));
+    return request;
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      if (records.some((r) => r.target instanceof Element && r.target.hasAttribute('data-chosen')))
+        frameEnd((t) => b.chosen.push(t));
+    }).observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['data-chosen'],
+      subtree: true,
+    }),
+  );
+};
+
+// The bare page: four options; a tap marks one, then INSERT OR REPLACE, export, IndexedDB put.
+const BASELINE_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>.o{padding:16px;border:1px solid #ccc;margin:8px}.o[data-chosen]{background:#cde}</style>
+<div id="q"><p>题干</p>${['A', 'B', 'C', 'D'].map((l) => `<div class="o" data-l="${l}">${l}. 选项</div>`).join('')}</div>
+<script src="/sql-wasm.js"></script><script>
+initSqlJs({ locateFile: (f) => '/' + f }).then((SQL) => {
+  const db = new SQL.Database();
+  db.run('CREATE TABLE IF NOT EXISTS answers (id TEXT PRIMARY KEY, option TEXT)');
+  const open = indexedDB.open('bench', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('db');
+  open.onsuccess = () => {
+    const idb = open.result;
+    document.getElementById('q').addEventListener('click', (e) => {
+      const o = e.target.closest('.o');
+      if (!o) return;
+      for (const x of document.querySelectorAll('.o[data-chosen]')) x.removeAttribute('data-chosen');
+      o.setAttribute('data-chosen', '');
+      db.run('INSERT OR REPLACE INTO answers VALUES (?, ?)', ['q1', o.dataset.l]);
+      idb.transaction('db', 'readwrite').objectStore('db').put(db.export(), 'main');
+    });
+    document.body.dataset.ready = '';
+  };
+});
+</script>`;
+
+interface Bench {
+  taps: number[];
+  puts: number[];
+  chosen: number[];
+  longTasks: number[][];
+}
+
+const bench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const ms = (v: number) => (Number.isNaN(v) ? 'n/a' : `${Math.round(v)}`);
+const p5095 = (v: number[]) => `${ms(percentile(v, 50))} / ${ms(percentile(v, 95))} ms`;
+
+async function newPage(context: BrowserContext): Promise<Page> {
+  // tsx keeps function names through a helper the functions sent to the page call.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** Main-thread busy share over `seconds` of doing nothing. */
+async function idleBusy(page: Page, seconds: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const t0 = await task();
+  const w0 = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  return ((await task()) - t0) / ((Date.now() - w0) / 1000);
+}
+
+/** Taps `target` and returns the latency of the first IndexedDB write and "chosen" frame after it. */
+async function tapAndWait(page: Page, target: Locator, save: boolean) {
+  const before = await bench(page);
+  await target.click();
+  await page.waitForFunction(
+    ([taps, puts, chosen, save]) => {
+      const b = (window as unknown as { __bench: Bench }).__bench;
+      return b.taps.length > taps && b.chosen.length > chosen && (!save || b.puts.length > puts);
+    },
+    [before.taps.length, before.puts.length, before.chosen.length, save] as const,
+  );
+  // Let the save finish before the next tap.
+  await page.waitForTimeout(300);
+  const after = await bench(page);
+  const tap = after.taps.at(-1)!;
+  return {
+    saved: (after.puts.find((t) => t > tap) ?? NaN) - tap,
+    chosen: (after.chosen.find((t) => t > tap) ?? NaN) - tap,
+  };
+}
+
+/**
+ * Taps `target`, then follows `selector` with text `text` (null: any): when it is first on screen ("shows")
+ * and when its box stops moving for two frames ("stops"); long tasks from the tap until then.
+ */
+async function tapUntilShown(page: Page, target: Locator, selector: string, text: string | null) {
+  const watching = page.evaluate(
+    ([selector, text]) =>
+      new Promise<{ shows: number; stops: number }>((resolve) => {
+        let shows = 0;
+        let last = NaN;
+        let still = 0;
+        const frame = () =>
+          setTimeout(() => {
+            const now = performance.now();
+            const el = [...document.querySelectorAll(selector)].find(
+              (e) => text === null || e.textContent?.trim() === text,
+            );
+            const r = el?.getBoundingClientRect();
+            const onScreen = r && r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0;
+            if (onScreen) {
+              shows ||= now;
+              still = r.left === last ? still + 1 : 0;
+              last = r.left;
+              if (still >= 2) return resolve({ shows, stops: now });
+            }
+            requestAnimationFrame(frame);
+          }, 0);
+        requestAnimationFrame(frame);
+      }),
+    [selector, text] as const,
+  );
+  await target.click();
+  const { shows, stops } = await watching;
+  await page.waitForTimeout(200);
+  const b = await bench(page);
+  const tap = b.taps.at(-1)!;
+  const longs = b.longTasks.filter(([start]) => start! >= tap && start! <= stops);
+  return { shows: shows - tap, stops: stops - tap, longTasks: longs.map(([, d]) => d!) };
+}
+
+async function startServers() {
+  const sandbox = await startSandbox(routeModules, 0);
+  const target = { target: sandbox.url, changeOrigin: true };
+  const server = await preview({
+    logLevel: 'silent',
+    preview: { port: 0, proxy: { '/connect': target, '/api': target, '/files': target } },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const hook = async (path: string, body: unknown = {}) => {
+    const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  return {
+    appUrl: `http://127.0.0.1:${port}`,
+    hook,
+    close: async () => {
+      await server.close();
+      await sandbox.close();
+    },
+  };
+}
+
+type Servers = Awaited<ReturnType<typeof startServers>>;
+
+/** A fresh signed-in context on the home page. */
+async function signedIn(browser: Browser, servers: Servers): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: servers.appUrl,
+  });
+  const { token } = await servers.hook('token', { username: '13800000001' });
+  await context.addInitScript((t) => sessionStorage.setItem('secure.access_token', JSON.stringify(t)), token);
+  const page = await newPage(context);
+  await page.goto('/');
+  await top(page).getByTestId('home-tabs').waitFor();
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-route-top]');
+const shownQuestion = (page: Page) => top(page).locator('.question-pager-page:not([aria-hidden])');
+
+async function openHomework(page: Page) {
+  await top(page).getByText('应用', { exact: true }).click();
+  await top(page).getByText('个性作业', { exact: true }).click();
+  await top(page).locator('.task-card').first().waitFor();
+}
+
+const back = (page: Page) => page.keyboard.press('Escape');
+
+async function measureBaseline(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(`${BASELINE}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/') return route.fulfill({ contentType: 'text/html', body: BASELINE_HTML });
+    const file = path.slice(1);
+    if (file !== 'sql-wasm.js' && file !== 'sql-wasm.wasm') return route.fulfill({ status: 404 });
+    return route.fulfill({
+      contentType: file.endsWith('.wasm') ? 'application/wasm' : 'text/javascript',
+      body: readFileSync(`node_modules/sql.js/dist/${file}`),
+    });
+  });
+  const page = await newPage(context);
+  await page.goto(`${BASELINE}/`);
+  await page.locator('body[data-ready]').waitFor();
+  const saved: number[] = [];
+  const chosen: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const r = await tapAndWait(page, page.locator('.o').nth(i % 2), true);
+    saved.push(r.saved);
+    chosen.push(r.chosen);
+  }
+  const busy = await idleBusy(page, 5);
+  await context.close();
+  return { saved, chosen, busy };
+}
+
+async function measureApp(browser: Browser, servers: Servers) {
+  // Answering a 50-question paper: taps on options, then "下一题" through it.
+  await servers.hook('reset');
+  await servers.hook('long-homework', { questions: 50 });
+  let page = await signedIn(browser, servers);
+  await openHomework(page);
+  await top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' }).click();
+  await shownQuestion(page).locator('.question-counter').getByText('1/50').waitFor();
+  await page.waitForTimeout(1000);
+  const busy = await idleBusy(page, 5);
+  const saved: number[] = [];
+  const chosen: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const r = await tapAndWait(
+      page,
+      shownQuestion(page)
+        .locator('.letter-box')
+        .nth(i % 2),
+      true,
+    );
+    saved.push(r.saved);
+    chosen.push(r.chosen);
+  }
+  const shows: number[] = [];
+  const stops: number[] = [];
+  const changeLongTasks: number[][] = [];
+  for (let i = 1; i <= PAGE_CHANGES; i++) {
+    const r = await tapUntilShown(
+      page,
+      top(page).locator('.wide-button'),
+      '.question-counter',
+      `${i + 1}/50`,
+    );
+    shows.push(r.shows);
+    stops.push(r.stops);
+    changeLongTasks.push(r.longTasks);
+  }
+  await page.context().close();
+
+  // Opening a 20-question paper from the list.
+  await servers.hook('reset');
+  await servers.hook('long-homework', { questions: 20 });
+  page = await signedIn(browser, servers);
+  await openHomework(page);
+  const opens: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    const card = top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' });
+    opens.push((await tapUntilShown(page, card, '.question-counter', '1/20')).shows);
+    await back(page);
+    await top(page).locator('.task-card').first().waitFor();
+    await page.waitForTimeout(700);
+  }
+  await page.context().close();
+
+  // A homework list of 2000 items: opening it, and a fast scroll to its end.
+  await servers.hook('reset');
+  await servers.hook('long-homework', { tasks: 2000 });
+  page = await signedIn(browser, servers);
+  const firstCard: number[] = [];
+  let elements = 0;
+  let scroll = { ms: NaN, reached: false, longTasks: [] as number[] };
+  for (let i = 0; i < LIST_OPENS; i++) {
+    await top(page).getByText('应用', { exact: true }).click();
+    const entry = top(page).getByText('个性作业', { exact: true });
+    await entry.waitFor();
+    firstCard.push((await tapUntilShown(page, entry, '.task-card', null)).shows);
+    await top(page).locator('.task-card').first().waitFor();
+    await page.waitForTimeout(1000);
+    elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    if (i === LIST_OPENS - 1) scroll = await fastScroll(page);
+    await back(page);
+    await top(page).getByTestId('home-tabs').waitFor();
+    await page.waitForTimeout(700);
+  }
+  await page.context().close();
+  return { saved, chosen, busy, shows, stops, changeLongTasks, opens, firstCard, elements, scroll };
+}
+
+/** Wheels down the list as fast as the page takes it until its last card is on screen. */
+async function fastScroll(page: Page) {
+  const box = (await top(page).locator('.task-card').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = (await bench(page)).longTasks.length;
+  const t0 = Date.now();
+  const lastOnScreen = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-route-top] .task-card')].some((e) => {
+        const r = e.getBoundingClientRect();
+        return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
+      }),
+    );
+  for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
+  const elapsed = Date.now() - t0;
+  const reached = await lastOnScreen();
+  await page.waitForTimeout(500);
+  const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
+  return { ms: elapsed, reached, longTasks };
+}
+
+const row = (figure: string, app: string, base: string, ratio: string) =>
+  `| ${figure} | ${app} | ${base} | ${ratio} |`;
+const ratio = (a: number[], b: number[]) =>
+  `${(percentile(a, 50) / percentile(b, 50)).toFixed(1)}x / ${(percentile(a, 95) / percentile(b, 95)).toFixed(1)}x`;
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium on PATH (or CHROMIUM_PATH)');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const servers = await startServers();
+  try {
+    const base = await measureBaseline(browser);
+    const app = await measureApp(browser, servers);
+    const perChange = app.changeLongTasks.map((l) => l.length);
+    const allChange = app.changeLongTasks.flat();
+    const lines = [
+      `CPU throttling ${THROTTLE}x; p50 / p95 over ${TAPS} taps, ${PAGE_CHANGES} page changes, ${OPENS} paper opens, ${LIST_OPENS} list opens`,
+      '',
+      row('figure', 'app', 'baseline / goal', 'ratio (p50 / p95)'),
+      row('---', '---', '---', '---'),
+      row(
+        'tap on an option -> answer saved in IndexedDB',
+        p5095(app.saved),
+        p5095(base.saved),
+        ratio(app.saved, base.saved),
+      ),
+      row(
+        'tap -> option shown as chosen',
+        p5095(app.chosen),
+        p5095(base.chosen),
+        ratio(app.chosen, base.chosen),
+      ),
+      row(
+        '"下一题" -> next stem shows / stops moving (50 questions)',
+        `${p5095(app.shows)}; ${p5095(app.stops)}`,
+        'goal: shows within 200 ms p95',
+        '',
+      ),
+      row(
+        'long tasks per page change',
+        `${percentile(perChange, 50)} (p50), ${Math.max(0, ...perChange)} (max); longest ${ms(Math.max(0, ...allChange))} ms`,
+        'goal: none over 50 ms',
+        '',
+      ),
+      row(
+        'main thread busy on an idle answering page',
+        `${(app.busy * 100).toFixed(1)} %`,
+        `${(base.busy * 100).toFixed(1)} % (bare page); goal under 5 %`,
+        '',
+      ),
+      row(
+        'homework list of 2000 items: tap -> first card',
+        `${p5095(app.firstCard)} (${app.elements} elements)`,
+        'goal: 0.5 s',
+        '',
+      ),
+      row(
+        'fast scroll to the end of that list',
+        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${app.scroll.longTasks.length} long tasks (up to ${ms(Math.max(0, ...app.scroll.longTasks))} ms)`,
+        'goal: no long task over 100 ms',
+        '',
+      ),
+      row('open a 20-question paper: tap -> first stem', p5095(app.opens), 'goal: 400 ms p95', ''),
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    await servers.close();
+    await browser.close();
+  }
+}
+
+await main();

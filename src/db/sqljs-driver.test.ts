@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+
+import { createTestSqlDriver } from '@/testing/sqlite';
+
+import type { SqlDatabase } from './sqlite';
+
+const FILE = 'answers.db';
+
+/** Two tabs of one browser: two drivers over one storage. */
+async function twoTabs(): Promise<[SqlDatabase, SqlDatabase, Map<string, Uint8Array>]> {
+  const first = createTestSqlDriver();
+  const a = await first.driver.open(FILE, 1);
+  await a.hold(() => a.execute('create table t (v text not null)'));
+  const b = await createTestSqlDriver(first.files).driver.open(FILE, 1);
+  return [a, b, first.files];
+}
+
+const insert = (db: SqlDatabase, v: string) => db.hold(() => db.run('insert into t (v) values (?)', [v]));
+const values = async (db: SqlDatabase) =>
+  db.hold(async () => (await db.query('select v from t order by rowid')).map((r) => r.v));
+
+describe('the sql.js driver shared by two tabs', () => {
+  it("writes each tab's rows on top of the other's", async () => {
+    const [a, b, files] = await twoTabs();
+    await insert(a, 'from a');
+    await insert(b, 'from b');
+    await Promise.all([insert(a, 'a again'), insert(b, 'b again')]);
+    expect(await values(a)).toEqual(['from a', 'from b', 'a again', 'b again']);
+    // What is stored holds all four, whichever tab saved last.
+    const reloaded = await createTestSqlDriver(new Map(files)).driver.open(FILE, 1);
+    expect((await reloaded.query('select count(*) as n from t'))[0]?.n).toBe(4);
+  });
+
+  it('tells a tab whether another one changed the file since it last held it', async () => {
+    const [a, b] = await twoTabs();
+    expect(await b.hold((changed) => Promise.resolve(changed))).toBe(false);
+    await insert(a, 'x');
+    expect(await b.hold((changed) => Promise.resolve(changed))).toBe(true);
+    expect(await b.hold((changed) => Promise.resolve(changed))).toBe(false);
+  });
+
+  it("sees another tab's deletion of the file", async () => {
+    const [a, b, files] = await twoTabs();
+    await insert(a, 'x');
+    await createTestSqlDriver(files).driver.deleteFile(FILE); // "清除缓存" in a third tab
+    const tables = await b.hold(async (changed) => [
+      changed,
+      await b.query('select name from sqlite_master'),
+    ]);
+    expect(tables).toEqual([true, []]);
+  });
+});

@@ -1,0 +1,63 @@
+import Popup from 'antd-mobile/es/components/popup';
+import { type ReactNode, useRef } from 'react';
+
+import { useWillPop } from '@/routes/page-context';
+import { AppRadii } from '@/theme/colors';
+
+/**
+ * A modal sheet from the bottom holding a box of the given height. A tap outside, a swipe down
+ * on the sheet and the back key close it (the back key then leaves the page in place). Its content
+ * is released when it closes.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  height,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  height: number;
+  children: ReactNode;
+}) {
+  useWillPop(() => {
+    onClose();
+    return false;
+  }, visible);
+  const start = useRef<{ y: number; x: number } | null>(null);
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      destroyOnClose
+      bodyStyle={{
+        height,
+        maxHeight: '100%',
+        overflow: 'hidden',
+        borderTopLeftRadius: AppRadii.normal,
+        borderTopRightRadius: AppRadii.normal,
+      }}
+    >
+      <div
+        className="bottom-sheet"
+        style={{ height: '100%' }}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          start.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const t = e.changedTouches[0];
+          const s = start.current;
+          start.current = null;
+          // A clear downward swipe that did not scroll anything inside closes the sheet.
+          if (!t || !s) return;
+          const dy = t.clientY - s.y;
+          const scrolled = e.target instanceof Element && e.target.closest('[data-sheet-scroll]')?.scrollTop;
+          if (dy > 80 && Math.abs(t.clientX - s.x) < dy / 2 && !scrolled) onClose();
+        }}
+      >
+        {children}
+      </div>
+    </Popup>
+  );
+}

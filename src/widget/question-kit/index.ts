@@ -1,0 +1,69 @@
+/**
+ * The shared question kit: what every question pager is built from. Pages import it from here only.
+ *
+ * A pager page supplies its own question records, the key its answers are saved under (`mid`) and
+ * its submission; the kit knows none of them:
+ *
+ * ```tsx
+ * const [provider] = useState(() => new QuestionSelectedProvider(buildQuestionMap(questions, savedRows)));
+ * const pager = useRef<QuestionPagerController>(null);
+ * const [current, setCurrent] = useState(0);
+ * const { rotate } = useLandscapeMode(500);
+ *
+ * <QuestionScaffold testId="lesson-quiz" title={title} onRotate={() => void rotate()}
+ *   bottom={<QuestionBottomBar actions={[]} wideLabel="下一题" onWide={() => pager.current?.animateToPage(current + 1)} />}>
+ *   <QuestionSelectedScope provider={provider}>
+ *     <QuestionPager ref={pager} items={questions} onPageChanged={setCurrent}
+ *       renderPage={(q, i) => (
+ *         <QuestionCard>
+ *           <QuestionPageFrame index={i} total={questions.length}>
+ *             <HtmlView html={q.detailTitleTxt} />
+ *             <SingleSelectedQuestion mid={mid} options={q.options} questionId={q.id ?? ''} index={i} />
+ *           </QuestionPageFrame>
+ *         </QuestionCard>
+ *       )} />
+ *   </QuestionSelectedScope>
+ *   <BottomSheet visible={cardOpen} onClose={closeCard} height={setHeight(1000)}>
+ *     <QuestionPanel mid={mid} questionMap={buildQuestionMap(questions, savedRows)} onSubmit={submit} onPress={jumpTo} onClose={closeCard} />
+ *   </BottomSheet>
+ * </QuestionScaffold>
+ * ```
+ */
+
+// Pager and page frame
+export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
+export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
+export { QuestionPager, type QuestionPagerController } from './question-pager';
+export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
+
+// Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
+export { BottomSheet } from './bottom-sheet';
+export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+export { QuestionAnalysisWidget } from './question-analysis';
+export { QuestionKnowledgeVideo } from './question-knowledge-video';
+export { QuestionPanel } from './question-panel';
+
+// Answer components and the selection state they read and write
+export { JudgeSelectedWidget } from './judge-selected-widget';
+export { MultiSelectedWidget } from './multi-selected-widget';
+export { SingleSelectedQuestion } from './single-selected-question';
+export {
+  itemTypeFill,
+  itemTypeJudge,
+  itemTypeMulti,
+  itemTypeSingle,
+  itemTypeSubjective,
+  questionTips,
+  tipOf,
+} from '@/providers/item-type';
+export { idsFromSlotsJson } from '@/providers/multi-slots';
+export {
+  buildQuestionMap,
+  type QuestionMap,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+  savedRowOf,
+  useQuestionSelected,
+  type UserQuestion,
+  useUserQuestion,
+} from '@/providers/quesion-selected-provider';

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+import { HtmlView } from '@/widget/html-view';
+
+/** One tappable option: its letter box, then its text as HTML filling the row. */
+export function OptionRow({
+  box,
+  html,
+  onTap,
+}: {
+  box: ReactNode;
+  html: string | null | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="option-row"
+      role="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 0',
+        width: '100%',
+        cursor: 'pointer',
+      }}
+    >
+      {box}
+      <HtmlView html={html} style={{ flex: 1, minWidth: 0 }} />
+    </div>
+  );
+}

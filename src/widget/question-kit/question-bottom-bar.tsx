@@ -1,0 +1,109 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { MdAppRegistration } from 'react-icons/md';
+
+import { AppColors, AppRadii } from '@/theme/colors';
+
+export interface BarAction {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}
+
+/** The light-blue action button of question pages ("下一题", "提交作业"), without its size. */
+export const actionButtonStyle: CSSProperties = {
+  height: 40,
+  border: 'none',
+  borderRadius: AppRadii.small,
+  background: AppColors.action,
+  color: AppColors.textInverse,
+  fontSize: 15,
+};
+
+/** The bottom bar of a question page: icon buttons from the left, then one wide button. */
+export function QuestionBottomBar({
+  actions,
+  wideLabel,
+  onWide,
+}: {
+  actions: readonly BarAction[];
+  wideLabel: string;
+  onWide: () => void;
+}) {
+  return (
+    <div
+      className="question-bottom-bar"
+      style={{
+        height: 60,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: AppColors.surface,
+        boxShadow: '0 -1px 4px rgba(0,0,0,0.1)',
+        padding: '0 8px',
+        gap: 4,
+      }}
+    >
+      {actions.map((a) => (
+        <button
+          key={a.label}
+          type="button"
+          onClick={a.onTap}
+          style={{
+            width: 56,
+            height: 56,
+            border: 'none',
+            background: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            color: AppColors.icon,
+            padding: 0,
+          }}
+        >
+          {a.icon}
+          <span>{a.label}</span>
+        </button>
+      ))}
+      <button
+        type="button"
+        className="wide-button"
+        onClick={onWide}
+        style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
+      >
+        {wideLabel}
+      </button>
+    </div>
+  );
+}
+
+/** The round floating button that opens the answer card. */
+export function CardFab({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="答题卡"
+      className="card-fab"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        background: AppColors.primary,
+        color: AppColors.textInverse,
+        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 2,
+      }}
+    >
+      <MdAppRegistration size={24} />
+    </button>
+  );
+}

@@ -1,0 +1,171 @@
+import './question-pager.css';
+
+import {
+  type ReactNode,
+  type Ref,
+  useDeferredValue,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** Question pages move with this animation, by a swipe or by the page's controls. */
+export const PAGE_ANIMATION = '400ms ease';
+
+export interface QuestionPagerController {
+  /** Moves to page `index` with the 400 ms ease animation. */
+  animateToPage(index: number): void;
+}
+
+// The track is moved here and by the finger, never by a render, so a swipe draws nothing again.
+function placeTrack(el: HTMLElement | null, page: number, offset: number, animate: boolean): void {
+  if (!el) return;
+  el.style.transition = animate ? `transform ${PAGE_ANIMATION}` : 'none';
+  el.style.transform = `translateX(calc(${-page * 100}% + ${offset}px))`;
+}
+
+interface Gesture {
+  id: number;
+  x: number;
+  y: number;
+  t: number;
+  /** Unknown until the finger has moved a little. */
+  horizontal: boolean | null;
+  /** The track's offset from its page, in px. */
+  offset: number;
+}
+
+/**
+ * A horizontal pager of full-width pages. Only the page on screen and its neighbours are drawn;
+ * a page further away is dropped and drawn anew when it comes back. It reports the page covering
+ * most of the view, also while a swipe is under way; vertical scrolling inside a page stays the
+ * browser's.
+ */
+export function QuestionPager<T>({
+  items,
+  renderPage,
+  onPageChanged,
+  ref,
+}: {
+  /** One page per item, in order: the page's own question records. */
+  items: readonly T[];
+  renderPage: (item: T, index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  ref?: Ref<QuestionPagerController>;
+}) {
+  const count = items.length;
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const [pageState, setPage] = useState(0);
+  const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
+  // A list that shrinks keeps the pager on a page that exists.
+  const page = clamp(pageState);
+  // The new neighbours are drawn after the move has started, not in the frame of the tap.
+  const settled = clamp(useDeferredValue(page));
+  const reported = useRef(0);
+  const gesture = useRef<Gesture | null>(null);
+
+  const report = (p: number) => {
+    if (p !== reported.current) {
+      reported.current = p;
+      onPageChanged?.(p);
+    }
+  };
+
+  const place = (p: number, offset: number, animate: boolean) =>
+    placeTrack(track.current, p, offset, animate);
+
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    placeTrack(track.current, page, 0, placed.current);
+    placed.current = true;
+  }, [page]);
+
+  const moveTo = (p: number) => {
+    setPage(p);
+    place(p, 0, true);
+    report(p);
+  };
+
+  useImperativeHandle(ref, () => ({
+    animateToPage: (index) => {
+      gesture.current = null;
+      moveTo(clamp(index));
+    },
+  }));
+
+  const width = () => viewport.current?.clientWidth || 1;
+  const shown = new Set([settled - 1, settled, settled + 1, page].filter((i) => i >= 0 && i < count));
+
+  return (
+    <div
+      ref={viewport}
+      className="question-pager"
+      style={{ overflow: 'hidden', width: '100%', height: '100%' }}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'mouse' && e.button !== 0) return;
+        gesture.current = {
+          id: e.pointerId,
+          x: e.clientX,
+          y: e.clientY,
+          t: e.timeStamp,
+          horizontal: null,
+          offset: 0,
+        };
+      }}
+      onPointerMove={(e) => {
+        const g = gesture.current;
+        if (!g || g.id !== e.pointerId) return;
+        const dx = e.clientX - g.x;
+        const dy = e.clientY - g.y;
+        if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8)
+          g.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (!g.horizontal) return;
+        // Resist beyond the first and the last page.
+        const edge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);
+        g.offset = edge ? dx / 3 : dx;
+        place(page, g.offset, false);
+        report(clamp(Math.round(page - g.offset / width())));
+      }}
+      onPointerUp={(e) => {
+        const g = gesture.current;
+        gesture.current = null;
+        if (!g || g.id !== e.pointerId || !g.horizontal) return;
+        const dx = e.clientX - g.x;
+        const speed = dx / Math.max(1, e.timeStamp - g.t);
+        let target = Math.round(page - dx / width());
+        if (target === page && Math.abs(speed) > 0.5) target = page - Math.sign(dx);
+        moveTo(clamp(target));
+      }}
+      onPointerCancel={(e) => {
+        const g = gesture.current;
+        if (!g || g.id !== e.pointerId) return;
+        gesture.current = null;
+        // The browser took the gesture (a vertical scroll): back to the page as it was.
+        if (g.horizontal) moveTo(page);
+      }}
+    >
+      <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
+        {[...shown].map((i) => (
+          <div
+            key={i}
+            className="question-pager-page"
+            data-page={i}
+            aria-hidden={i !== page || undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: `${i * 100}%`,
+              width: '100%',
+              height: '100%',
+              overflow: 'hidden',
+            }}
+          >
+            {renderPage(items[i]!, i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
