@@ -132,9 +132,9 @@ test.describe('lesson preview', () => {
 
     await topPage(page).getByRole('button', { name: '小测' }).click();
     await expect(quiz.locator('.app-bar')).toContainText('有理数的加法');
-    expect(await bodies(sandbox, QUIZ)).toEqual([{ id: 'l-131' }]);
     await option(0, '-5').click();
     await expect(chosen(0)).toHaveText('A');
+    expect(await bodies(sandbox, QUIZ)).toEqual([{ id: 'l-131' }]);
     await quiz.getByRole('button', { name: '解析' }).click();
     await expect(toast(page, '请先在答题卡完成提交')).toBeVisible();
     await wide.click();

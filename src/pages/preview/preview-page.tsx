@@ -16,6 +16,7 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
+import { QuestionBottomBar } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { lessonVideoAddress } from './lesson-video';
@@ -208,52 +209,22 @@ function BottomAppBar({
   onPrevious: () => void;
   onNext: () => void;
 }) {
-  const iconButton = (label: string, icon: ReactNode, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: 56,
-        height: 56,
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 12,
-        color: AppColors.textSecondary,
-        padding: 0,
-      }}
-    >
-      {icon}
-      <span>{label}</span>
-    </button>
-  );
   const lessonButton = (label: string, onTap: () => void) => (
     <PrimaryButton onClick={onTap} style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}>
       {label}
     </PrimaryButton>
   );
   return (
-    <div
-      className="preview-bottom-bar"
-      style={{
-        height: 60,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: AppColors.surface,
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.1)',
-        padding: '0 8px',
-      }}
+    <QuestionBottomBar
+      actions={[
+        { icon: <MdOutlineArticle size={24} />, label: '小测', onTap: onQuiz },
+        { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
+      ]}
     >
-      {iconButton('小测', <MdOutlineArticle size={24} />, onQuiz)}
-      {iconButton('收藏', <MdStarBorder size={24} />, () => ProgressHUD.showInfo('暂未开放'))}
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
         {lessonButton('前一课', onPrevious)}
         {lessonButton('后一课', onNext)}
       </div>
-    </div>
+    </QuestionBottomBar>
   );
 }
