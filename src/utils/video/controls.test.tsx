@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOrientationImpl } from '@/platform/orientation';
 
 import { CustomControls, StandardControls } from './controls';
-import { type FakeMedia,installFakeMedia } from './fake-media';
+import { type FakeMedia, installFakeMedia } from './fake-media';
 import { VideoPlayer } from './video-player';
 
 let media: FakeMedia;

@@ -1,5 +1,5 @@
 import { ActionSheet, SpinLoading } from 'antd-mobile';
-import { type MouseEvent, type PointerEvent,useEffect, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import {
   MdError,
   MdFullscreen,

@@ -3,12 +3,12 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setKeepAwakeImpl } from '@/platform/keep-awake';
-import { type Orientation,setOrientationImpl } from '@/platform/orientation';
+import { type Orientation, setOrientationImpl } from '@/platform/orientation';
 import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
 
 import { CustomControls } from './controls';
-import { type FakeMedia,installFakeMedia } from './fake-media';
+import { type FakeMedia, installFakeMedia } from './fake-media';
 import { holdScreenOn } from './screen-awake';
 import { VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './video-player';
 
