@@ -16,7 +16,7 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { QuestionBottomBar } from '@/widget/question-kit';
+import { IconButton, QuestionBottomBar } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { lessonVideoAddress } from './lesson-video';
@@ -99,7 +99,11 @@ export function PreviewPage({ grade }: { grade: string }) {
       appBar={
         <AppBar
           title="简快预习"
-          actions={<MdToc size={24} role="button" aria-label="大纲" onClick={() => void openOutline()} />}
+          actions={
+            <IconButton label="大纲" iconSize={24} layout="centred" onTap={() => void openOutline()}>
+              <MdToc size={24} />
+            </IconButton>
+          }
         />
       }
       bottom={

@@ -10,8 +10,7 @@ import { ServiceUtils } from '@/services/service-utils';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { QuestionScaffold } from '@/widget/question-kit';
-import { useLandscapeMode } from '@/widget/question-kit';
+import { QuestionScaffold, useLandscapeMode } from '@/widget/question-kit';
 
 const HINT = '暂未上架试题';
 const CLOSE_DELAY_MS = 500;

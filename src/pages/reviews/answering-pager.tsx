@@ -5,11 +5,16 @@ import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
 import { setHeight } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { QuestionPanel } from '@/widget/question-kit';
-import { BottomSheet } from '@/widget/question-kit';
-import { CardFab, QuestionBottomBar } from '@/widget/question-kit';
-import { QuestionPager, type QuestionPagerController } from '@/widget/question-kit';
-import { QuestionSelectedProvider, QuestionSelectedScope } from '@/widget/question-kit';
+import {
+  BottomSheet,
+  CardFab,
+  QuestionBottomBar,
+  QuestionPager,
+  type QuestionPagerController,
+  QuestionPanel,
+  QuestionSelectedProvider,
+  QuestionSelectedScope,
+} from '@/widget/question-kit';
 
 import { ReviewQuestionDetail } from './review-question-detail';
 import { setQuestionMap } from './set-answers';

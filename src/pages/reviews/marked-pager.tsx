@@ -4,10 +4,14 @@ import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import { setHeight } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet } from '@/widget/question-kit';
-import { CardFab, QuestionBottomBar } from '@/widget/question-kit';
-import { QuestionPager, type QuestionPagerController } from '@/widget/question-kit';
-import { QuestionAnalysisWidget } from '@/widget/question-kit';
+import {
+  BottomSheet,
+  CardFab,
+  QuestionAnalysisWidget,
+  QuestionBottomBar,
+  QuestionPager,
+  type QuestionPagerController,
+} from '@/widget/question-kit';
 
 import { ReviewQuestionDetailPanel, ReviewQuestionDetailView } from './review-question-detail-view';
 

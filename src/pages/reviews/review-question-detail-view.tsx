@@ -7,8 +7,7 @@ import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
-import { itemTypeSingle } from '@/widget/question-kit';
-import { CardFrame, RoundNumberButton } from '@/widget/question-kit';
+import { CardFrame, itemTypeSingle, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
 
 import { ReviewCard } from './review-question-detail';
 
@@ -93,7 +92,7 @@ const BUTTON_STYLES = {
     border: `1px solid ${AppColors.primary}`,
     boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
   },
-  other: { background: AppColors.divider, color: '#5E6573', border: `1px solid ${AppColors.textHint}` },
+  other: plainNumberStyle,
 } satisfies Record<string, CSSProperties>;
 
 /**

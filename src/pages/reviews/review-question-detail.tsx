@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import { HtmlView } from '@/widget/html-view';
-import { itemTypeSingle } from '@/widget/question-kit';
-import { SingleSelectedQuestion } from '@/widget/question-kit';
-import { QuestionCard } from '@/widget/question-kit';
+import { itemTypeSingle, QuestionCard, SingleSelectedQuestion } from '@/widget/question-kit';
 
 /**
  * One page of a quiz or stage being answered: the stem, and for a single choice its options,

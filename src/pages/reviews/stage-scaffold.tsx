@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { MdHistory, MdScreenRotation, MdToc } from 'react-icons/md';
+import { MdHistory, MdToc } from 'react-icons/md';
 
 import type { ReviewQuestion } from '@/models/review-models';
 import { usePage } from '@/routes/page-context';
@@ -8,8 +8,7 @@ import { SlidingAroundRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { setHeight } from '@/utils/screen-util';
-import { AppBar } from '@/widget/app-bar';
-import { Scaffold } from '@/widget/scaffold';
+import { IconButton, QuestionScaffold } from '@/widget/question-kit';
 
 import { STAGE_NAMES, stageTabState } from './stage-tabs';
 
@@ -110,61 +109,58 @@ export function StageScaffold({
     onStageSelected?.(i);
   }
 
-  const icon = { size: 24, role: 'button' } as const;
   return (
-    <div data-testid={testId} style={{ height: '100%' }}>
-      <Scaffold
-        background={AppColors.background}
-        appBar={
-          <>
-            <AppBar
-              title={title}
-              actions={
-                <span style={{ display: 'inline-flex', gap: 12 }}>
-                  <MdScreenRotation {...icon} aria-label="旋转" onClick={onRotate} />
-                  {reviewQuestion.isHistory === true && (
-                    <MdHistory
-                      {...icon}
-                      aria-label="历史"
-                      onClick={() =>
-                        void page.push(
-                          SlidingAroundRoute(
-                            <Pages.RedoHistoryViewPage
-                              mainTitle={title}
-                              planDetailId={reviewQuestion.currentPlanDetailId ?? ''}
-                            />,
-                          ),
-                        )
-                      }
-                    />
-                  )}
-                  <MdToc {...icon} aria-label="大纲" onClick={() => onShowStruct?.()} />
-                </span>
+    <QuestionScaffold
+      testId={testId}
+      title={title}
+      onRotate={onRotate}
+      actions={
+        <>
+          {reviewQuestion.isHistory === true && (
+            <IconButton
+              label="历史"
+              iconSize={24}
+              layout="centred"
+              onTap={() =>
+                void page.push(
+                  SlidingAroundRoute(
+                    <Pages.RedoHistoryViewPage
+                      mainTitle={title}
+                      planDetailId={reviewQuestion.currentPlanDetailId ?? ''}
+                    />,
+                  ),
+                )
               }
-            />
-            <TabStrip>
-              {STAGE_NAMES.map((name, i) => {
-                const state = stageTabState(i, opened);
-                return (
-                  <TabButton key={name} selected={i === currentTab} onTap={() => selectStage(i)}>
-                    <span
-                      data-state={state}
-                      style={{ color: state === 'current' ? undefined : AppColors.textSecondary }}
-                    >
-                      {name}
-                    </span>
-                    {state === 'passed' && <Badge text="已通过" color={AppColors.primary} />}
-                    {state === 'closed' && <Badge text="未开启" color={AppColors.textHint} />}
-                  </TabButton>
-                );
-              })}
-            </TabStrip>
-          </>
-        }
-        bodyStyle={{ overflow: 'hidden' }}
-      >
-        {children}
-      </Scaffold>
-    </div>
+            >
+              <MdHistory size={24} />
+            </IconButton>
+          )}
+          <IconButton label="大纲" iconSize={24} layout="centred" onTap={() => onShowStruct?.()}>
+            <MdToc size={24} />
+          </IconButton>
+        </>
+      }
+      underAppBar={
+        <TabStrip>
+          {STAGE_NAMES.map((name, i) => {
+            const state = stageTabState(i, opened);
+            return (
+              <TabButton key={name} selected={i === currentTab} onTap={() => selectStage(i)}>
+                <span
+                  data-state={state}
+                  style={{ color: state === 'current' ? undefined : AppColors.textSecondary }}
+                >
+                  {name}
+                </span>
+                {state === 'passed' && <Badge text="已通过" color={AppColors.primary} />}
+                {state === 'closed' && <Badge text="未开启" color={AppColors.textHint} />}
+              </TabButton>
+            );
+          })}
+        </TabStrip>
+      }
+    >
+      {children}
+    </QuestionScaffold>
   );
 }

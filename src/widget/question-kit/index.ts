@@ -31,6 +31,7 @@
  */
 
 // Pager and page frame
+export { IconButton } from './icon-button';
 export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';

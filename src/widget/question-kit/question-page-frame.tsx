@@ -53,17 +53,24 @@ export function QuestionCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The frame of a question page: the title with the rotate button, the body, the bottom bar. */
+/**
+ * The frame of a question page: the title with the rotate button (and any further `actions`),
+ * what goes under the title bar (a stage's tabs), the body, the bottom bar.
+ */
 export function QuestionScaffold({
   testId,
   title,
   onRotate,
+  actions,
+  underAppBar,
   bottom,
   children,
 }: {
   testId: string;
   title: string;
   onRotate: () => void;
+  actions?: ReactNode;
+  underAppBar?: ReactNode;
   bottom?: ReactNode;
   children: ReactNode;
 }) {
@@ -72,14 +79,20 @@ export function QuestionScaffold({
       <Scaffold
         background={AppColors.background}
         appBar={
-          <AppBar
-            title={title}
-            actions={
-              <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
-                <MdScreenRotation size={24} />
-              </IconButton>
-            }
-          />
+          <>
+            <AppBar
+              title={title}
+              actions={
+                <span style={{ display: 'inline-flex' }}>
+                  <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
+                    <MdScreenRotation size={24} />
+                  </IconButton>
+                  {actions}
+                </span>
+              }
+            />
+            {underAppBar}
+          </>
         }
         bodyStyle={{ overflow: 'hidden' }}
         bottom={bottom}
