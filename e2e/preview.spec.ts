@@ -84,7 +84,7 @@ test.describe('lesson preview', () => {
     expect(await bodies(sandbox, OUTLINE)).toEqual([
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
     ]);
-    await expect(topPage(page).locator('.app-bar')).toContainText('七年级');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toContainText('七年级');
     await expect(outlineRow(page, '有理数的加法').locator('.lesson-tag')).toHaveText('正在学习');
     await expect(outlineRow(page, '有理数的减法').locator('.lesson-tag')).toHaveCount(0);
     // Only the current branch is open.
@@ -131,7 +131,7 @@ test.describe('lesson preview', () => {
     const wide = quiz.locator('.wide-button');
 
     await topPage(page).getByRole('button', { name: '小测' }).click();
-    await expect(quiz.locator('.app-bar')).toContainText('有理数的加法');
+    await expect(quiz.getByRole('heading', { level: 1 })).toContainText('有理数的加法');
     await option(0, '-5').click();
     await expect(chosen(0)).toHaveText('A');
     expect(await bodies(sandbox, QUIZ)).toEqual([{ id: 'l-131' }]);
@@ -152,13 +152,13 @@ test.describe('lesson preview', () => {
     await wide.click();
     await expect(wide).toHaveText('提交');
     await wide.click();
-    await page.locator('.adm-popup .submit-work').click();
+    await page.locator('.bottom-sheet .submit-work').click();
     await expect(toast(page, '未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toEqual([]);
 
     await option(2, '(-3) + 3').click();
     await quiz.locator('.card-fab').click();
-    await page.locator('.adm-popup .submit-work').click();
+    await page.locator('.bottom-sheet .submit-work').click();
     await expect(toast(page, '成功')).toBeVisible();
     expect(await bodies(sandbox, SUBMIT)).toEqual([
       {
@@ -175,12 +175,12 @@ test.describe('lesson preview', () => {
     await expect(quiz.locator('.marked-option[data-mark="right"]').first()).toBeVisible();
     expect(await sandbox.requests(QUIZ)).toHaveLength(3);
     await quiz.locator('.card-fab').click();
-    await expect(page.locator('.adm-popup .total-score')).toHaveText('分数：100.0');
-    await expect(page.locator('.adm-popup .stage-hint')).toHaveCount(0);
-    await page.locator('.adm-popup .card-number').nth(2).click();
+    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：100.0');
+    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveCount(0);
+    await page.locator('.bottom-sheet .card-number').nth(2).click();
     await expect(wide).toHaveText('答题卡');
     await quiz.getByRole('button', { name: '解析' }).click();
-    await expect(page.locator('.adm-popup')).toContainText('互为相反数的两个数相加得 0。');
+    await expect(page.locator('.bottom-sheet')).toContainText('互为相反数的两个数相加得 0。');
     await sheetSettled(page);
     await keepScreenshot(page, 'preview-marked');
   });
@@ -221,7 +221,7 @@ test.describe('lesson preview', () => {
     };
     const quiz = topPage(page).getByTestId('preview-question-page');
     await pick('1.2 有理数', '数轴');
-    await expect(quiz.locator('.app-bar')).toContainText('数轴');
+    await expect(quiz.getByRole('heading', { level: 1 })).toContainText('数轴');
     await expect.poll(async () => (await sandbox.requests(QUIZ)).length).toBe(1);
     await expect(quiz.getByTestId('loading-view')).toHaveCount(0);
     await expect(quiz.locator('.question-pager, [data-testid="error-view"]')).toHaveCount(0);

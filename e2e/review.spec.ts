@@ -51,7 +51,7 @@ async function answerStage(page: Page, right: number, count = 5) {
 
 async function submitFromCard(page: Page, scope: Locator) {
   await scope.locator('.card-fab').click();
-  await page.locator('.adm-popup .submit-work').click();
+  await page.locator('.bottom-sheet .submit-work').click();
 }
 
 test.describe('review along study plans', () => {
@@ -60,7 +60,9 @@ test.describe('review along study plans', () => {
     sandbox,
   }) => {
     await openReview(page, sandbox);
-    await expect(answering(page).locator('.app-bar')).toContainText('1.3 有理数的加法（基础）');
+    await expect(answering(page).getByRole('heading', { level: 1 })).toContainText(
+      '1.3 有理数的加法（基础）',
+    );
     expect(await bodies(sandbox, LATEST)).toEqual([{}]);
     expect(await bodies(sandbox, PLANS)).toEqual([MATHS]);
     expect(await stageBodies(sandbox)).toEqual([{ ...MATHS, planId: null, planDetailId: null }]);
@@ -77,7 +79,7 @@ test.describe('review along study plans', () => {
     await submitFromCard(page, answering(page));
     await expect(toast(page, '未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toEqual([]);
-    await page.locator('.adm-popup .card-close').click();
+    await page.locator('.bottom-sheet .card-close').click();
     await questionPage(answering(page), 4)
       .locator('.option-row .html-view')
       .getByText('2', { exact: true })
@@ -118,7 +120,7 @@ test.describe('review along study plans', () => {
     await expect(result.locator('.result-verdict')).toHaveText('恭喜你通过考试');
     await expect(result.locator('.result-score')).toHaveText('总分:80.0分');
     await pressBack(page);
-    await expect(answering(page).locator('.app-bar')).toContainText('（提升）');
+    await expect(answering(page).getByRole('heading', { level: 1 })).toContainText('（提升）');
     await expect(tab(answering(page), '基础').locator('.stage-badge')).toHaveText('已通过');
     await expect(tab(answering(page), '提升')).toHaveAttribute('aria-selected', 'true');
 
@@ -127,22 +129,22 @@ test.describe('review along study plans', () => {
     await expect(marked(page).locator('.marked-option[data-mark="right"]').first()).toBeVisible();
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planDetailId: 'sp-1-1' });
     await marked(page).locator('.card-fab').click();
-    await expect(page.locator('.adm-popup .total-score')).toHaveText('分数：80.0');
-    await expect(page.locator('.adm-popup .stage-hint')).toHaveText('达到80分开启下一阶段');
+    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：80.0');
+    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveText('达到80分开启下一阶段');
     await sheetSettled(page);
     await keepScreenshot(page, 'review-marked');
-    await page.locator('.adm-popup .card-close').click();
+    await page.locator('.bottom-sheet .card-close').click();
     await marked(page).getByRole('button', { name: '历史' }).click();
     const history = topPage(page).getByTestId('redo-history-page');
     await expect(topPage(page).getByRole('tab')).toHaveText(['历史1']);
     expect(await bodies(sandbox, HISTORY)).toEqual([{ planDetailId: 'sp-1-1' }]);
     await history.locator('.card-fab').click();
-    await expect(page.locator('.adm-popup .total-score')).toHaveText('分数：60.0');
-    await expect(page.locator('.adm-popup .stage-hint')).toHaveCount(0);
+    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：60.0');
+    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveCount(0);
     await sheetSettled(page);
     await keepScreenshot(page, 'review-history');
     // The failed attempt's last answer is marked wrong beside the right option.
-    await page.locator('.adm-popup .card-number').nth(4).click();
+    await page.locator('.bottom-sheet .card-number').nth(4).click();
     const last = history.locator('.question-pager-page[data-page="4"]');
     await expect(last.locator('.marked-option[data-mark="wrong"]')).toHaveText(/B/);
     await expect(last.locator('.marked-option[data-mark="right"]')).toHaveText(/A/);
@@ -165,11 +167,11 @@ test.describe('review along study plans', () => {
     await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
 
     await list.locator('.plan-row').filter({ hasText: '第一章 有理数 第二周' }).click();
-    await expect(marked(page).locator('.app-bar')).toContainText('（培优）');
+    await expect(marked(page).getByRole('heading', { level: 1 })).toContainText('（培优）');
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...MATHS, planId: 'sp-2', planDetailId: null });
     await expect(tab(marked(page), '基础').locator('.stage-badge')).toHaveText('已通过');
     await tab(marked(page), '提升').click();
-    await expect(marked(page).locator('.app-bar')).toContainText('（提升）');
+    await expect(marked(page).getByRole('heading', { level: 1 })).toContainText('（提升）');
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planId: 'sp-2', planDetailId: 'sp-2-2' });
 
     await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
@@ -180,7 +182,9 @@ test.describe('review along study plans', () => {
     expect((await bodies(sandbox, PLANS)).at(-1)).toEqual(english);
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...english, planId: 'sp-2', planDetailId: null });
     await pressBack(page);
-    await expect(answering(page).locator('.app-bar')).toContainText('Module 1 My classmates（基础）');
+    await expect(answering(page).getByRole('heading', { level: 1 })).toContainText(
+      'Module 1 My classmates（基础）',
+    );
   });
 
   test('a stage without questions shows the empty view, whose tap asks again', async ({ page, sandbox }) => {
