@@ -83,7 +83,7 @@ export function QuestionScaffold({
             <AppBar
               title={title}
               actions={
-                <span style={{ display: 'inline-flex' }}>
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 20 }}>
                   <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
                     <MdScreenRotation size={24} />
                   </IconButton>
