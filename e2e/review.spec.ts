@@ -173,6 +173,8 @@ test.describe('review along study plans', () => {
     await tab(marked(page), '提升').click();
     await expect(marked(page).getByRole('heading', { level: 1 })).toContainText('（提升）');
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planId: 'sp-2', planDetailId: 'sp-2-2' });
+    // A plan or a stage picked asks for the stage alone.
+    expect(await sandbox.requests(PLANS)).toHaveLength(1);
 
     await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
     await topPage(page).locator('.course-button').click();
@@ -187,16 +189,22 @@ test.describe('review along study plans', () => {
     );
   });
 
-  test('a stage without questions shows the empty view, whose tap asks again', async ({ page, sandbox }) => {
+  test('a stage without questions shows the empty view, whose tap asks for the plans and the stage again', async ({
+    page,
+    sandbox,
+  }) => {
     await openReview(page, sandbox);
     await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
     await topPage(page).locator('.plan-row').filter({ hasText: '数轴专项' }).click();
     const empty = topPage(page).getByText('课程正在积极上架中，请切换其他课程');
     await expect(empty).toBeVisible();
     const asked = (await sandbox.requests(STAGE)).length;
+    expect(await sandbox.requests(PLANS)).toHaveLength(1);
     await empty.click();
     await expect(empty).toBeVisible();
-    expect(await sandbox.requests(STAGE)).toHaveLength(asked + 1);
+    // The retry asks for both.
+    await expect.poll(async () => (await sandbox.requests(STAGE)).length).toBe(asked + 1);
+    expect(await sandbox.requests(PLANS)).toHaveLength(2);
   });
 
   test('the daily task of type 2 opens the review', async ({ page, sandbox }) => {

@@ -78,6 +78,15 @@ describe('loading the review', () => {
     expect(calls[0]).toMatch(/^stage .*"planId":"sp-1","planDetailId":"s-1"/);
   });
 
+  it('asks for the stage alone when a plan or a stage is picked', async () => {
+    const { r, stage, calls } = requests();
+    const load = loadReview(r, { course, planId: 'sp-1', stageId: '', stageOnly: true });
+    stage.resolve(stageOf(1));
+    expect(await load).toMatchObject({ outcome: 'success', plans: null });
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatch(/^stage /);
+  });
+
   it.each([
     ['an empty plan list after the stage', 'stage', () => [], stageOf(1), 'empty'],
     ['a stage after an empty plan list', 'plans', () => [], stageOf(1), 'success'],

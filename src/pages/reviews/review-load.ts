@@ -33,6 +33,8 @@ export interface ReviewQuery {
   stageId: string;
   /** Ask for the stage before the plans (the reload after a submission). */
   stageFirst?: boolean;
+  /** Ask for the stage alone (a plan or a stage picked); the plans shown stay. */
+  stageOnly?: boolean;
 }
 
 const courseParams = (c: AnswerCourse) => ({
@@ -87,6 +89,7 @@ export async function loadReview(requests: ReviewRequests, query: ReviewQuery): 
       () => settle('error'),
     );
 
-  await Promise.all(query.stageFirst ? [askStage(), askPlans()] : [askPlans(), askStage()]);
+  if (query.stageOnly) await askStage();
+  else await Promise.all(query.stageFirst ? [askStage(), askPlans()] : [askPlans(), askStage()]);
   return data;
 }

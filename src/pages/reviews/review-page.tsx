@@ -124,19 +124,19 @@ function ReviewStudy({
     const chosen = await chooseCourse(page, course);
     if (!chosen) return;
     // The stage of the course left behind means nothing in the new one; the plan is kept.
-    setQuery((q) => ({ ...q, stageId: '', stageFirst: false }));
+    setQuery((q) => ({ ...q, stageId: '', stageFirst: false, stageOnly: false }));
     onCourseChosen(chosen);
   }
 
   function onPlanSelected(_index: number, planId: string): void {
     setShowStruct(false);
-    load(() => ({ planId, stageId: '' }));
+    load(() => ({ planId, stageId: '', stageOnly: true }));
   }
 
   function onStageSelected(i: number): void {
     setPickedTab(i);
     const stageId = data?.stage?.currentStagePlanDetailIds[i] ?? '';
-    load((q) => ({ ...q, stageId, stageFirst: false }));
+    load((q) => ({ ...q, stageId, stageFirst: false, stageOnly: true }));
   }
 
   /** Resolves once the answers are sent (true) or refused on the device (false). */
@@ -175,7 +175,7 @@ function ReviewStudy({
           .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
         if (!page.isMounted()) return;
         // The server chooses the stage now; its last opened tab is selected.
-        load((q) => ({ ...q, stageId: '', stageFirst: true }));
+        load((q) => ({ ...q, stageId: '', stageFirst: true, stageOnly: false }));
         if (result)
           void page.push(SlidingAroundRoute(<Pages.ReviewAnswerSubmitResultPage submitResult={result} />));
       },
@@ -200,7 +200,7 @@ function ReviewStudy({
         courseName={course.course}
         onCourseTap={() => void handleCourseSelected()}
         loadState={review.loadState}
-        onRetry={review.reload}
+        onRetry={() => load((q) => ({ ...q, stageOnly: false }))}
       />
     );
   if ((set.isLock ?? 0) <= 1)
