@@ -172,7 +172,7 @@ test.describe('lesson preview', () => {
     ]);
 
     // Loaded again: marked now, with the score card and the analyses.
-    await expect(quiz.locator('.marked-option[data-mark="right"]').first()).toBeVisible();
+    await expect(quiz.locator('.result-option[data-mark="right"]').first()).toBeVisible();
     expect(await sandbox.requests(QUIZ)).toHaveLength(3);
     await quiz.locator('.card-fab').click();
     await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：100.0');

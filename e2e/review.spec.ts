@@ -126,7 +126,7 @@ test.describe('review along study plans', () => {
 
     // The passed stage, its marks, and the history of the failed attempt.
     await tab(answering(page), '基础').click();
-    await expect(marked(page).locator('.marked-option[data-mark="right"]').first()).toBeVisible();
+    await expect(marked(page).locator('.result-option[data-mark="right"]').first()).toBeVisible();
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planDetailId: 'sp-1-1' });
     await marked(page).locator('.card-fab').click();
     await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：80.0');
@@ -146,8 +146,8 @@ test.describe('review along study plans', () => {
     // The failed attempt's last answer is marked wrong beside the right option.
     await page.locator('.bottom-sheet .card-number').nth(4).click();
     const last = history.locator('.question-pager-page[data-page="4"]');
-    await expect(last.locator('.marked-option[data-mark="wrong"]')).toHaveText(/B/);
-    await expect(last.locator('.marked-option[data-mark="right"]')).toHaveText(/A/);
+    await expect(last.locator('.result-option[data-mark="wrong"]')).toHaveText(/B/);
+    await expect(last.locator('.result-option[data-mark="right"]')).toHaveText(/A/);
     await expect(history.locator('.wide-button')).toHaveText('答题卡');
   });
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { MdCancel, MdCheckCircle } from 'react-icons/md';
 
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import type { QuestionDetailOption } from '@/models/work-models';
@@ -7,17 +6,17 @@ import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
-import { CardFrame, itemTypeSingle, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
+import {
+  CardFrame,
+  itemTypeSingle,
+  plainNumberStyle,
+  ResultOption,
+  RoundNumberButton,
+} from '@/widget/question-kit';
 
 import { ReviewCard } from './review-question-detail';
 
 export type Mark = 'right' | 'wrong' | 'none';
-
-const MARK_COLORS: Record<Mark, string> = {
-  right: AppColors.success,
-  wrong: AppColors.danger,
-  none: AppColors.borderStrong,
-};
 
 /** The right option is the first right one; the chosen one counts only when it is not right. */
 export function markOf(option: QuestionDetailOption | null, question: ReviewQuestionsBean): Mark {
@@ -35,53 +34,19 @@ export function ReviewQuestionDetailView({ question }: { question: ReviewQuestio
       <HtmlView html={question?.detailTitleTxt} />
       {question?.itemType === itemTypeSingle &&
         question.options.map((option, i) => {
+          if (!option) return null;
           const mark = markOf(option, question);
           return (
-            <div
+            <ResultOption
               key={i}
-              className="marked-option"
-              data-mark={mark}
-              style={{
-                position: 'relative',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                margin: '8px 0',
-                padding: '10px 12px',
-                border: `1px solid ${MARK_COLORS[mark]}`,
-                borderRadius: 4,
-              }}
-            >
-              <div
-                style={{
-                  width: 24,
-                  height: 24,
-                  flex: 'none',
-                  boxSizing: 'border-box',
-                  border: `1px solid ${AppColors.borderStrong}`,
-                  borderRadius: 4,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {option?.optionSort ?? ''}
-              </div>
-              <HtmlView html={option?.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
-              {mark !== 'none' && <MarkIcon mark={mark} />}
-            </div>
+              option={option}
+              right={mark === 'right'}
+              chosen={mark === 'wrong'}
+              rounded
+            />
           );
         })}
     </ReviewCard>
-  );
-}
-
-function MarkIcon({ mark }: { mark: 'right' | 'wrong' }) {
-  const style: CSSProperties = { position: 'absolute', top: 2, right: 2 };
-  return mark === 'right' ? (
-    <MdCheckCircle size={18} color={MARK_COLORS.right} style={style} aria-label="正确" />
-  ) : (
-    <MdCancel size={18} color={MARK_COLORS.wrong} style={style} aria-label="错误" />
   );
 }
 

@@ -35,6 +35,7 @@ export { IconButton } from './icon-button';
 export { type BarAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';
+export { ResultOption } from './result-option';
 export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 
 // Sheets: the frame, the answer card and its frame, the analysis and knowledge-video sheets
