@@ -173,6 +173,8 @@ test.describe('lesson preview', () => {
 
     // Loaded again: marked now, with the score card and the analyses.
     await expect(quiz.locator('.result-option[data-mark="right"]').first()).toBeVisible();
+    await settled(page);
+    await keepScreenshot(page, 'preview-marked');
     expect(await sandbox.requests(QUIZ)).toHaveLength(3);
     await quiz.locator('.card-fab').click();
     await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：100.0');
@@ -182,7 +184,7 @@ test.describe('lesson preview', () => {
     await quiz.getByRole('button', { name: '解析' }).click();
     await expect(page.locator('.bottom-sheet')).toContainText('互为相反数的两个数相加得 0。');
     await sheetSettled(page);
-    await keepScreenshot(page, 'preview-marked');
+    await keepScreenshot(page, 'preview-analysis');
   });
 
   test('a position that fails shows the error view with retry; one without a lesson the hint to use the outline', async ({
