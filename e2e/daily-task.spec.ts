@@ -51,11 +51,11 @@ test.describe('daily tasks', () => {
     await expect(topPage(page).getByRole('heading', { level: 1 }).getByText('举一反三')).toBeVisible();
     await topPage(page).getByLabel('后退').click();
     await expect(row(page, '举一反三')).toBeVisible();
-    await row(page, '简快预习').getByRole('button', { name: '去完成' }).click();
+    await row(page, '对症下药').getByRole('button', { name: '去完成' }).click();
     await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
-    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('简快预习');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('对症下药');
     await pressBack(page);
-    await expect(row(page, '简快预习')).toBeVisible();
+    await expect(row(page, '对症下药')).toBeVisible();
     expect(await sandbox.requests(LIST)).toHaveLength(3);
   });
 });

@@ -107,6 +107,20 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
+/** Waits until the top page has finished its entrance. */
+export const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+
+/** Waits until the open sheet has slid all the way up. */
+export const sheetSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const body = document.querySelector('[role="dialog"]');
+        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
+      }),
+    )
+    .toBe(true);
+
 /** Presses the hardware back key (the web stand-in). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__pressBack?.());

@@ -7,6 +7,8 @@ import {
   pressBack,
   routeLayers,
   type SandboxClient,
+  settled,
+  sheetSettled,
   test,
   topPage,
 } from './fixtures';
@@ -45,20 +47,6 @@ async function answerChoicePaper(page: Page) {
   await questionPage(page, 2).getByText('正确', { exact: true }).click();
   await expect(chosen(questionPage(page, 2))).toHaveText(['A']);
 }
-
-/** Waits until the top page has finished its entrance. */
-const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-
-/** Waits until the open sheet has slid all the way up. */
-const sheetSettled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const body = document.querySelector('[role="dialog"]');
-        return body ? Math.round(body.getBoundingClientRect().bottom) === window.innerHeight : false;
-      }),
-    )
-    .toBe(true);
 
 const cardButtons = (page: Page) => page.getByRole('dialog').getByTestId('card-number');
 

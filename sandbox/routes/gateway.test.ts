@@ -10,17 +10,6 @@ const operations = [
   '/api/student/Integral/Statistics',
   '/api/student/Integral/Query',
   '/api/student/DailyTask/List',
-  '/api/student/course/GetMyCardGradeList',
-  '/api/student/Preview/QueryStructDetail',
-  '/api/student/Preview/GetTeachingProgram',
-  '/api/student/Preview/GetCourseDetailExamDetailApp',
-  '/api/student/preview/SubmitAnswer',
-  '/api/student/StudyPlan/GetLatestAnswerCourse',
-  '/api/student/StudyPlan/GetStudyPlanDetails',
-  '/api/student/StudyPlan/GetStudyPlanExamDetailApp',
-  '/api/student/StudyPlan/SubmitAnswer',
-  '/api/student/studyPlan/redo',
-  '/api/student/studyplan/HistoryExamDetailApp',
 ];
 
 describe('gateway operations', () => {

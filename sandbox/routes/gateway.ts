@@ -31,9 +31,6 @@ const serve =
   (_req, { state }) =>
     ok(sample(state, file, key));
 
-/** Acknowledges a submission or change. */
-const acknowledge: Handler = () => ok(null);
-
 const account: RouteModule = (r) => {
   r.post('/api/student/Integral/Statistics', serve('user', 'integralStatistics'));
   // All transactions, newest first; "today" marks today's (the client ignores the key).
@@ -65,25 +62,8 @@ const account: RouteModule = (r) => {
   });
 };
 
-const review: RouteModule = (r) => {
-  r.post('/api/student/course/GetMyCardGradeList', serve('review', 'gradeList'));
-  r.post('/api/student/Preview/QueryStructDetail', serve('review', 'previewDetail'));
-  r.post('/api/student/Preview/GetTeachingProgram', serve('review', 'teachingProgram'));
-  r.post('/api/student/Preview/GetCourseDetailExamDetailApp', serve('review', 'lessonQuiz'));
-  r.post('/api/student/preview/SubmitAnswer', acknowledge);
-  r.post('/api/student/StudyPlan/GetLatestAnswerCourse', serve('user', 'answerCourse'));
-  r.post('/api/student/StudyPlan/GetStudyPlanDetails', serve('review', 'studyPlanDetails'));
-  r.post('/api/student/StudyPlan/GetStudyPlanExamDetailApp', serve('review', 'studyPlanStage'));
-  r.post('/api/student/StudyPlan/SubmitAnswer', serve('review', 'studyPlanSubmitResult'));
-  r.post('/api/student/studyPlan/redo', acknowledge);
-  // Earlier attempts: none until a stage has been redone.
-  r.post('/api/student/studyplan/HistoryExamDetailApp', (_req, { state }) =>
-    ok(fixture(state, 'review').historyExamDetails ?? []),
-  );
-};
-
 const gateway: RouteModule = (r) => {
-  for (const family of [account, homework, review]) family(r);
+  for (const family of [account, homework]) family(r);
 };
 
 export default gateway;

@@ -4,7 +4,9 @@ import gateway from './gateway';
 import identity from './identity';
 import interactiveCourse from './interactive-course';
 import onlineQa from './online-qa';
+import preview from './preview';
 import startUp from './start-up';
+import studyPlan from './study-plan';
 import wrong from './wrong';
 
 /** Every feature's operations; each feature adds its module here. */
@@ -12,8 +14,10 @@ export const routeModules: RouteModule[] = [
   identity,
   files,
   startUp,
-  interactiveCourse,
   gateway,
+  preview,
+  studyPlan,
   wrong,
+  interactiveCourse,
   onlineQa,
 ];

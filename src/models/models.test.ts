@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { course, review, user, work, wrong } from '@/testing/fixtures';
+import { course, user, work, wrong } from '@/testing/fixtures';
 
 import {
   courseTimeMillis,
@@ -11,14 +11,7 @@ import {
   QuestionTeacher,
   TestsBean,
 } from './course-models';
-import {
-  GradeList,
-  PreviewDetail,
-  ReviewQuestion,
-  StudyPlanDetail,
-  StudyPlanSubmitResult,
-  TeachingProgram,
-} from './review-models';
+import { ReviewQuestion, StudyPlanSubmitResult, TeachingProgram } from './review-models';
 import {
   AnswerCourse,
   DailyTask,
@@ -54,13 +47,6 @@ const samples: [string, unknown, (x: unknown) => unknown][] = [
   ['work.marketTaskPage', work.marketTaskPage, StudentMarketTaskPage.fromJson],
   ['work.examDetail', work.examDetail, StudentExamDetail.fromJson],
   ['work.examDetailMarked', work.examDetailMarked, StudentExamDetail.fromJson],
-  ['review.gradeList', review.gradeList, GradeList.fromMap],
-  ['review.previewDetail', review.previewDetail, PreviewDetail.fromMap],
-  ['review.teachingProgram', review.teachingProgram, each(TeachingProgram.fromMap)],
-  ['review.lessonQuiz', review.lessonQuiz, ReviewQuestion.fromMap],
-  ['review.studyPlanStage', review.studyPlanStage, ReviewQuestion.fromMap],
-  ['review.studyPlanDetails', review.studyPlanDetails, each(StudyPlanDetail.fromMap)],
-  ['review.studyPlanSubmitResult', review.studyPlanSubmitResult, StudyPlanSubmitResult.fromMap],
   ['wrong.mistakes', wrong.mistakes.map((m) => m.question), each(MistakeQuestionDetail.fromJson)],
   ['wrong.similarQuestions', Object.values(wrong.similarQuestions).flat(), each(SimilarQuestion.fromJson)],
   ['wrong.collections', wrong.collections.map((c) => c.record), each(QuestionCollectionModel.fromMap)],
@@ -98,7 +84,16 @@ describe('server samples', () => {
       ResultRemarksTxt: '<p>距离是 2。</p>',
       VidioPath: null,
     });
-    expect(StudyPlanSubmitResult.fromMap(review.studyPlanSubmitResult)).toMatchObject({
+    expect(
+      StudyPlanSubmitResult.fromMap({
+        planDetailId: 'pd-902',
+        historyScores: [60.0, 80.0],
+        questionResultList: [true, false, true],
+        latestScore: '80',
+        nextPlanDetailId: 'pd-903',
+        isPass: true,
+      }),
+    ).toMatchObject({
       historyScores: [60, 80],
       questionResultList: [true, false, true],
       latestScore: 80,
@@ -229,7 +224,26 @@ describe('record edge cases', () => {
 });
 
 describe('TeachingProgram.setIsExpanded', () => {
-  const parse = () => review.teachingProgram.map((n) => TeachingProgram.fromMap(n));
+  const programme = [
+    {
+      id: 'ch-1',
+      nodeName: '第一章 有理数',
+      childNodes: [
+        {
+          id: 'sec-1-1',
+          nodeName: '1.1 正数和负数',
+          childNodes: [{ id: 'sd-1-1', nodeName: '正数和负数的概念', childNodes: [] }],
+        },
+        {
+          id: 'sec-1-3',
+          nodeName: '1.3 有理数的加减法',
+          childNodes: [{ id: 'sd-1-3', nodeName: '有理数的加法', childNodes: [] }],
+        },
+      ],
+    },
+    { id: 'ch-2', nodeName: '第二章 整式的加减' },
+  ];
+  const parse = () => programme.map((n) => TeachingProgram.fromMap(n));
   const expanded = (list: (TeachingProgram | null)[]) =>
     list.flatMap((t) => [
       ...(t?.isExpanded ? [t.id] : []),

@@ -104,17 +104,21 @@ export function savedRowOf<R extends QuestionEntity>(
   return rows?.findLast((r) => r.questionId === questionId);
 }
 
-/** One entry per question, in order, each restored from the question's last saved row. */
+/**
+ * One entry per question, in order, each restored from the question's last saved row; with
+ * `restoredTypes`, only a row of one of those question types is restored.
+ */
 export function buildQuestionMap(
-  questions: readonly { id?: string | null }[],
+  questions: readonly ({ id?: string | null } | null)[],
   rows: readonly QuestionEntity[] | null | undefined,
+  restoredTypes?: readonly number[],
 ): QuestionMap {
   const map = new Map<number, UserQuestion>();
   questions.forEach((q, i) => {
-    const id = q.id ?? '';
+    const id = q?.id ?? '';
     const row = savedRowOf(rows, id);
     const entry = newUserQuestion(id);
-    map.set(i, row ? restore(entry, row) : entry);
+    map.set(i, row && (!restoredTypes || restoredTypes.includes(row.itemType)) ? restore(entry, row) : entry);
   });
   return map;
 }

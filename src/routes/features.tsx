@@ -33,8 +33,8 @@ function yesterdaysMistakes(title: string, mistakeState: boolean): ReactNode {
  * their title.
  */
 export const Features = {
-  preview: () => <Pages.FeaturePendingPage title="简快预习" />,
-  review: () => <Pages.FeaturePendingPage title="及时复习" />,
+  preview: ({ grade }: FeatureArgs) => <Pages.PreviewPage grade={grade ?? ''} />,
+  review: () => <Pages.ReviewPage />,
   mistakeBook: () => <Pages.CheckWrongPage />,
   mistakesOfYesterday: () => yesterdaysMistakes('精准纠错', true),
   remedyOfYesterday: () => yesterdaysMistakes('对症下药', false),

@@ -75,4 +75,18 @@ export const Pages = {
   OnlineQuestionView: lazyPage(() =>
     import('@/pages/online-qa/online-question-view').then((m) => m.OnlineQuestionView),
   ),
+  PreviewPage: lazyPage(() => import('@/pages/preview/preview-page').then((m) => m.PreviewPage)),
+  PreviewStructPage: lazyPage(() =>
+    import('@/pages/preview/preview-struct-page').then((m) => m.PreviewStructPage),
+  ),
+  PreviewQuestionPage: lazyPage(() =>
+    import('@/pages/preview/preview-question-page').then((m) => m.PreviewQuestionPage),
+  ),
+  ReviewPage: lazyPage(() => import('@/pages/reviews/review-page').then((m) => m.ReviewPage)),
+  ReviewAnswerSubmitResultPage: lazyPage(() =>
+    import('@/pages/reviews/review-answer-submit-result-page').then((m) => m.ReviewAnswerSubmitResultPage),
+  ),
+  RedoHistoryViewPage: lazyPage(() =>
+    import('@/pages/reviews/redo-history-view-page').then((m) => m.RedoHistoryViewPage),
+  ),
 };

@@ -32,7 +32,9 @@ const mistake = (json: object) =>
   });
 
 const marks = () =>
-  Array.from(document.querySelectorAll('.option-row')).map((r) => r.getAttribute('data-mark') ?? 'tap');
+  Array.from(document.querySelectorAll('[data-testid="option-row"]')).map(
+    (r) => r.getAttribute('data-mark') ?? 'tap',
+  );
 
 beforeEach(() => {
   answer = Promise.resolve(ok(null));
@@ -65,7 +67,7 @@ describe('mistake card', () => {
         onCorrected={onCorrected}
       />,
     );
-    const rows = document.querySelectorAll('.option-row');
+    const rows = document.querySelectorAll('[data-testid="option-row"]');
     fireEvent.click(rows[2]!);
     await waitFor(() => expect(requestsTo(server.sandbox, APIs.mistakeQuestionCorrect)).toHaveLength(1));
     fireEvent.click(rows[0]!);
@@ -88,9 +90,9 @@ describe('mistake card', () => {
         onCorrected={onCorrected}
       />,
     );
-    fireEvent.click(document.querySelectorAll('.option-row')[1]!);
+    fireEvent.click(document.querySelectorAll('[data-testid="option-row"]')[1]!);
     await waitFor(() => expect(toasts()).toContain('订正失败/稍后再试'));
-    fireEvent.click(document.querySelectorAll('.option-row')[1]!);
+    fireEvent.click(document.querySelectorAll('[data-testid="option-row"]')[1]!);
     await waitFor(() => expect(requestsTo(server.sandbox, APIs.mistakeQuestionCorrect)).toHaveLength(2));
     expect(onCorrected).not.toHaveBeenCalled();
   });
@@ -99,7 +101,7 @@ describe('mistake card', () => {
     const fill = mistake({ questionType: 4, options: [option('f1', '1'), option('f2', '2')] });
     render(<CheckWrongQuestionDetail index={0} question={fill} state={0} onCorrected={vi.fn()} />);
     expect(screen.getByText('答案：')).toBeInTheDocument();
-    expect(document.querySelectorAll('.option-row')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="option-row"]')).toHaveLength(0);
     expect(screen.getByText('1项')).toBeInTheDocument();
   });
 });

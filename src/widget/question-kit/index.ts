@@ -36,6 +36,7 @@ export { IconButton } from './icon-button';
 export { type BarAction, bookmarkAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
 export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-page-frame';
 export { QuestionPager, type QuestionPagerController } from './question-pager';
+export { ResultOption } from './result-option';
 export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
 
 // Sheets: the frame, the header, the answer card and its frame, the analysis and knowledge-video sheets

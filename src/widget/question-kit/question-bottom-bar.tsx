@@ -28,15 +28,20 @@ export const actionButtonStyle: CSSProperties = {
   fontSize: 15,
 };
 
-/** The bottom bar of a question page: icon buttons from the left, then one wide button. */
+/**
+ * The bottom bar of a question page: icon buttons from the left, then one wide button, or what
+ * `children` puts in its place (the lesson page's two buttons).
+ */
 export function QuestionBottomBar({
   actions,
   wideLabel,
   onWide,
+  children,
 }: {
   actions: readonly BarAction[];
-  wideLabel: string;
-  onWide: () => void;
+  wideLabel?: string;
+  onWide?: () => void;
+  children?: ReactNode;
 }) {
   return (
     <div
@@ -74,14 +79,16 @@ export function QuestionBottomBar({
           <span>{a.label}</span>
         </button>
       ))}
-      <button
-        type="button"
-        data-testid="wide-button"
-        onClick={onWide}
-        style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
-      >
-        {wideLabel}
-      </button>
+      {children ?? (
+        <button
+          type="button"
+          data-testid="wide-button"
+          onClick={onWide}
+          style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
+        >
+          {wideLabel}
+        </button>
+      )}
     </div>
   );
 }

@@ -53,12 +53,16 @@ export function QuestionCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The frame of a question page: the title with the rotate button, the body, the bottom bar. */
+/**
+ * The frame of a question page: the title with the rotate button (and any further `actions`),
+ * what goes under the title bar (a stage's tabs), the body, the bottom bar.
+ */
 export function QuestionScaffold({
   testId,
   title,
   onRotate,
   actions,
+  underAppBar,
   bottom,
   children,
 }: {
@@ -67,6 +71,8 @@ export function QuestionScaffold({
   onRotate: () => void;
   /** Further buttons after the rotate button. */
   actions?: ReactNode;
+  /** What stands between the title bar and the body. */
+  underAppBar?: ReactNode;
   bottom?: ReactNode;
   children: ReactNode;
 }) {
@@ -75,17 +81,20 @@ export function QuestionScaffold({
       <Scaffold
         background={AppColors.background}
         appBar={
-          <AppBar
-            title={title}
-            actions={
-              <>
-                <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
-                  <MdScreenRotation size={24} />
-                </IconButton>
-                {actions}
-              </>
-            }
-          />
+          <>
+            <AppBar
+              title={title}
+              actions={
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 20 }}>
+                  <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
+                    <MdScreenRotation size={24} />
+                  </IconButton>
+                  {actions}
+                </span>
+              }
+            />
+            {underAppBar}
+          </>
         }
         bodyStyle={{ overflow: 'hidden' }}
         bottom={bottom}

@@ -1,5 +1,3 @@
-import { MdCancel, MdCheckCircle } from 'react-icons/md';
-
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -15,11 +13,11 @@ import {
   itemTypeSingle,
   itemTypeSubjective,
   QuestionPageFrame,
+  ResultOption,
 } from '@/widget/question-kit';
 
 import { scoreText } from './score-text';
 
-const GREEN = AppColors.success;
 const RED = AppColors.danger;
 const BLUE = AppColors.primary;
 
@@ -40,64 +38,6 @@ export function optionMarks(
     right: has(single ? rightIds.slice(0, 1) : rightIds, option.id),
     chosen: has(single ? chosenIds.slice(0, 1) : chosenIds, option.id),
   }));
-}
-
-function ResultOption({
-  option,
-  right,
-  chosen,
-}: {
-  option: QuestionDetailOption;
-  right: boolean;
-  chosen: boolean;
-}) {
-  const color = right ? GREEN : chosen ? RED : AppColors.borderStrong;
-  return (
-    <div
-      data-testid="result-option"
-      data-mark={right ? 'right' : chosen ? 'wrong' : undefined}
-      style={{
-        position: 'relative',
-        border: `1px solid ${color}`,
-        margin: '8px 0',
-        padding: 8,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <div
-        style={{
-          width: 24,
-          height: 24,
-          flex: 'none',
-          boxSizing: 'border-box',
-          border: `1px solid ${AppColors.textHint}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {option.optionSort ?? ''}
-      </div>
-      <HtmlView html={option.optionTitleTxt} style={{ flex: 1, minWidth: 0 }} />
-      {(right || chosen) && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 10,
-            right: 0,
-            transform: 'translate(50%, -50%)',
-            background: AppColors.surface,
-            borderRadius: '50%',
-            lineHeight: 0,
-          }}
-        >
-          {right ? <MdCheckCircle size={20} color={color} /> : <MdCancel size={20} color={color} />}
-        </span>
-      )}
-    </div>
-  );
 }
 
 function AnswerImage({ url }: { url: string | null | undefined }) {

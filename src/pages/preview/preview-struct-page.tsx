@@ -1,0 +1,193 @@
+import './preview.css';
+
+import { useReducer, useState } from 'react';
+import { MdArrowForwardIos, MdKeyboardArrowDown, MdKeyboardArrowUp } from 'react-icons/md';
+
+import type { TeachingProgram } from '@/models/review-models';
+import type { AnswerCourse } from '@/models/user-models';
+import { chooseCourse, CourseButton } from '@/pages/reviews/course-switch';
+import { usePage } from '@/routes/page-context';
+import { Services } from '@/services/service-promise';
+import { AppColors } from '@/theme/colors';
+import { dimens } from '@/utils/height-width';
+import { setWidth } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { Scaffold } from '@/widget/scaffold';
+
+import { badgeColor, expandCurrent, lessonTag } from './outline';
+
+const HINT = '该科目暂无课程，请切换其他科目';
+const EXPAND_PAUSE_MS = 500;
+
+type Nodes = (TeachingProgram | null)[];
+
+/** The programme of a course; the branch of the current lesson opens after a short pause. */
+function outlineQuery(currentId: string) {
+  return async (course: AnswerCourse): Promise<Nodes> => {
+    const nodes = await Services.getTeachingProgram({
+      couseBook: course.book,
+      couseGrade: course.grade,
+      couseSubject: course.course,
+      couseVersion: course.bookVersion,
+    });
+    if (nodes.length === 0) return nodes;
+    await new Promise((resolve) => setTimeout(resolve, EXPAND_PAUSE_MS));
+    expandCurrent(nodes, currentId);
+    return nodes;
+  };
+}
+
+/**
+ * The teaching programme of a course in three levels that open and close; a lesson closes the
+ * page with its id. The course button switches to another course of the student's cards.
+ */
+export function PreviewStructPage({
+  answerCourse,
+  currentId,
+}: {
+  answerCourse: AnswerCourse;
+  currentId: string;
+}) {
+  const page = usePage();
+  const [course, setCourse] = useState(answerCourse);
+  const [query] = useState(() => outlineQuery(currentId));
+  const outline = useServiceQuery(query, course, { isEmpty: (nodes) => nodes.length === 0 });
+  // The open flags live in the nodes; a tap flips one and draws again.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  async function handleCourseClick(): Promise<void> {
+    const chosen = await chooseCourse(page, course);
+    if (chosen) setCourse(chosen);
+  }
+
+  function toggle(node: TeachingProgram): void {
+    node.isExpanded = !node.isExpanded;
+    redraw();
+  }
+
+  const row = {
+    background: AppColors.surface,
+    height: dimens.height_120dp,
+    display: 'flex',
+    alignItems: 'center',
+  };
+
+  return (
+    <Scaffold
+      appBar={
+        <AppBar
+          title={course.grade ?? ''}
+          actions={<CourseButton name={course.course} onTap={() => void handleCourseClick()} />}
+        />
+      }
+      background={AppColors.background}
+    >
+      <div data-testid="preview-struct-page">
+        <LoadStateLayout
+          loadState={outline.loadState}
+          errorText={HINT}
+          emptyText={HINT}
+          errorRetry={outline.reload}
+          successWidget={(outline.data ?? []).map((top, i) =>
+            top ? (
+              <div key={i} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
+                <div
+                  className="outline-row"
+                  data-level="1"
+                  role="button"
+                  style={{ ...row, padding: `0 ${setWidth(30)}px` }}
+                  onClick={() => toggle(top)}
+                >
+                  <span style={{ flex: 1 }}>{top.nodeName}</span>
+                  <Arrow open={top.isExpanded} color={AppColors.textHint} />
+                </div>
+                {top.isExpanded && (
+                  <div className="outline-block">
+                    {top.childNodes.map((section, j) =>
+                      section ? (
+                        <div key={j}>
+                          <div
+                            className="outline-row"
+                            data-level="2"
+                            role="button"
+                            style={{ ...row, padding: `0 ${setWidth(30)}px`, gap: setWidth(20) }}
+                            onClick={() => toggle(section)}
+                          >
+                            <span
+                              className="outline-badge"
+                              style={{
+                                width: setWidth(48),
+                                height: setWidth(48),
+                                borderRadius: '50%',
+                                background: badgeColor(j + 1),
+                                color: AppColors.surface,
+                                fontSize: dimens.fontSize_24sp,
+                                display: 'flex',
+                                alignItems: 'center',
+                                justifyContent: 'center',
+                                flex: 'none',
+                              }}
+                            >
+                              {j + 1}
+                            </span>
+                            <span style={{ flex: 1 }}>{section.nodeName}</span>
+                            <Arrow open={section.isExpanded} color={badgeColor(j + 1)} />
+                          </div>
+                          {section.isExpanded && (
+                            <div className="outline-block">
+                              {section.childNodes.map((lesson, k) =>
+                                lesson ? (
+                                  <div
+                                    key={k}
+                                    className="outline-row"
+                                    data-level="3"
+                                    role="button"
+                                    onClick={() => page.pop(lesson.id ?? '')}
+                                    style={{ background: AppColors.surface, paddingLeft: setWidth(88) }}
+                                  >
+                                    <div style={{ height: 1, background: AppColors.border }} />
+                                    <div style={{ ...row, paddingRight: setWidth(30), gap: setWidth(16) }}>
+                                      <span style={{ flex: 1 }}>{lesson.nodeName}</span>
+                                      <LessonTag lesson={lesson} currentId={currentId} />
+                                      <MdArrowForwardIos
+                                        size={dimens.width_25dp}
+                                        color={AppColors.borderStrong}
+                                      />
+                                    </div>
+                                    {k === section.childNodes.length - 1 && (
+                                      <div style={{ height: 1, background: AppColors.border }} />
+                                    )}
+                                  </div>
+                                ) : null,
+                              )}
+                            </div>
+                          )}
+                        </div>
+                      ) : null,
+                    )}
+                  </div>
+                )}
+              </div>
+            ) : null,
+          )}
+        />
+      </div>
+    </Scaffold>
+  );
+}
+
+function Arrow({ open, color }: { open: boolean; color: string }) {
+  const Icon = open ? MdKeyboardArrowUp : MdKeyboardArrowDown;
+  return <Icon size={dimens.width_40dp} color={color} aria-label={open ? '收起' : '展开'} />;
+}
+
+function LessonTag({ lesson, currentId }: { lesson: TeachingProgram; currentId: string }) {
+  const tag = lessonTag(lesson, currentId);
+  return tag ? (
+    <span className="lesson-tag" style={{ color: tag.color, fontSize: dimens.fontSize_24sp }}>
+      {tag.text}
+    </span>
+  ) : null;
+}

@@ -1,0 +1,42 @@
+import { type AnswerCourse, GradeCourse } from '@/models/user-models';
+import type { PageHandle } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
+import { PreferenceUtils } from '@/utils/preference-utils';
+
+/**
+ * The course switch of the outline and the review: the course cards of the stored user record,
+ * offered on the course-selection page. The chosen course, or null when the student went back
+ * or no user record is stored.
+ */
+export async function chooseCourse(
+  page: PageHandle,
+  current: AnswerCourse | null,
+): Promise<AnswerCourse | null> {
+  let tree: GradeCourse;
+  try {
+    tree = GradeCourse.fromUserInfo(await PreferenceUtils.instance.getUserInfo());
+  } catch (e) {
+    console.warn('no user record to offer courses from', e);
+    return null;
+  }
+  const chosen = await page.push(
+    SlidingAroundRoute<AnswerCourse>(<Pages.CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
+  );
+  return chosen ?? null;
+}
+
+/** The app bar's button with the course name; it switches course. */
+export function CourseButton({ name, onTap }: { name: string | null | undefined; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="course-button"
+      onClick={() => onTap?.()}
+      style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}
+    >
+      {name ?? ''}
+    </button>
+  );
+}

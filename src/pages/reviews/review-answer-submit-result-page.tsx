@@ -1,0 +1,82 @@
+import Button from 'antd-mobile/es/components/button';
+import { MdCheckCircle, MdHighlightOff } from 'react-icons/md';
+
+import type { StudyPlanSubmitResult } from '@/models/review-models';
+import { scoreText } from '@/pages/works/view/score-text';
+import { usePage } from '@/routes/page-context';
+import { AppColors } from '@/theme/colors';
+import { setSp, setWidth } from '@/utils/screen-util';
+import { AppBar } from '@/widget/app-bar';
+import { Scaffold } from '@/widget/scaffold';
+
+/** The outcome of a stage submission: passed or not, the score and each question's mark. */
+export function ReviewAnswerSubmitResultPage({ submitResult }: { submitResult: StudyPlanSubmitResult }) {
+  const page = usePage();
+  const passed = submitResult.isPass === true;
+  return (
+    <Scaffold appBar={<AppBar title="" />}>
+      <div data-testid="review-submit-result" style={{ padding: `${setWidth(40)}px ${setWidth(30)}px` }}>
+        <div style={{ textAlign: 'center' }}>
+          {passed ? (
+            <MdCheckCircle size={setWidth(160)} color={AppColors.primary} aria-label="通过" />
+          ) : (
+            <MdHighlightOff size={setWidth(160)} color={AppColors.dangerAccent} aria-label="未通过" />
+          )}
+          <div
+            className="result-verdict"
+            style={{ color: AppColors.primary, fontSize: setSp(34), marginTop: 8 }}
+          >
+            {passed ? '恭喜你通过考试' : '不要气馁继续努力哦'}
+          </div>
+        </div>
+        <div
+          className="result-score"
+          style={{ textAlign: 'center', margin: `${setWidth(40)}px 0`, fontSize: setSp(44) }}
+        >
+          <span style={{ color: AppColors.textHint }}>总分:</span>
+          <span style={{ color: AppColors.danger }}>{scoreText(submitResult.latestScore)}</span>
+          <span style={{ color: AppColors.textHint }}>分</span>
+        </div>
+        <div
+          className="result-squares"
+          style={{
+            background: AppColors.background,
+            padding: setWidth(20),
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: setWidth(20),
+            minHeight: setWidth(80),
+          }}
+        >
+          {submitResult.questionResultList.map((right, i) => (
+            <span
+              key={i}
+              className="result-square"
+              data-right={right}
+              style={{
+                width: setWidth(80),
+                height: setWidth(80),
+                background: right ? AppColors.primary : AppColors.dangerAccent,
+                color: AppColors.surface,
+                fontWeight: 'bold',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {i + 1}
+            </span>
+          ))}
+        </div>
+        <div style={{ textAlign: 'center', marginTop: setWidth(60) }}>
+          <Button fill="outline" color="primary" onClick={() => page.pop()}>
+            返回查看
+          </Button>
+          <div style={{ color: AppColors.textHint, fontSize: setSp(24), marginTop: 12 }}>
+            提示：基础分数未达到80分不能进入下一阶段
+          </div>
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReviewQuestion } from '@/models/review-models';
+import { ServiceUtils } from '@/services/service-utils';
+import { useLandscapeMode } from '@/widget/question-kit';
+
+import { MarkedPager } from './marked-pager';
+import { StageScaffold } from './stage-scaffold';
+import { STAGE_NAMES } from './stage-tabs';
+
+const CLOSE_DELAY_MS = 500;
+
+/** A submitted stage with its marks; the redo, when the server offers it, opens it again. */
+export function ReviewQuestionView({
+  onShowStruct,
+  stageIndex,
+  reviewQuestion,
+  onStageSelected,
+}: {
+  onShowStruct?: () => void;
+  stageIndex: number;
+  reviewQuestion: ReviewQuestion;
+  onStageSelected?: (index: number) => void;
+}) {
+  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
+
+  // No confirmation and no overlay; on success the host loads the stage again.
+  function redo(): void {
+    void ServiceUtils.studyPlanRedo({ planDetailId: reviewQuestion.currentPlanDetailId }, undefined, () =>
+      onStageSelected?.(stageIndex),
+    );
+  }
+
+  return (
+    <StageScaffold
+      testId="review-question-view"
+      reviewQuestion={reviewQuestion}
+      stageIndex={stageIndex}
+      onStageSelected={onStageSelected}
+      onShowStruct={onShowStruct}
+      onRotate={() => void rotate()}
+    >
+      <MarkedPager
+        questions={reviewQuestion.questions}
+        score={reviewQuestion.answerScores}
+        showStageHint
+        lastStage={stageIndex === STAGE_NAMES.length - 1}
+        wideButton={reviewQuestion.isRedo === true ? { label: '重做', onTap: redo } : undefined}
+      />
+    </StageScaffold>
+  );
+}

@@ -1,0 +1,166 @@
+import { type ReactNode, useState } from 'react';
+import { MdHistory, MdToc } from 'react-icons/md';
+
+import type { ReviewQuestion } from '@/models/review-models';
+import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
+import { AppColors } from '@/theme/colors';
+import { dimens } from '@/utils/height-width';
+import { setHeight } from '@/utils/screen-util';
+import { IconButton, QuestionScaffold } from '@/widget/question-kit';
+
+import { STAGE_NAMES, stageTabState } from './stage-tabs';
+
+/** A tab button of the stage bar or the history bar, underlined while selected. */
+export function TabButton({
+  selected,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 'none',
+        borderBottom: `2px solid ${selected ? AppColors.primary : 'transparent'}`,
+        background: 'none',
+        color: selected ? AppColors.primary : AppColors.text,
+        fontSize: 15,
+        padding: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The bar of tabs under a title bar, 72 design units high. */
+export function TabStrip({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      role="tablist"
+      style={{ height: setHeight(72), flex: 'none', display: 'flex', background: AppColors.surface }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Badge({ text, color }: { text: string; color: string }) {
+  return (
+    <span
+      className="stage-badge"
+      style={{
+        position: 'relative',
+        top: -8,
+        marginLeft: 2,
+        padding: '0 2px',
+        borderRadius: 2,
+        background: color,
+        color: AppColors.surface,
+        fontWeight: 'bold',
+        fontSize: dimens.fontSize_16sp,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * A stage's page: the title with rotate, history (when the stage has earlier attempts) and
+ * outline; the four stage tabs (a stage not opened yet cannot be chosen); the body.
+ */
+export function StageScaffold({
+  testId,
+  reviewQuestion,
+  stageIndex,
+  onStageSelected,
+  onShowStruct,
+  onRotate,
+  children,
+}: {
+  testId: string;
+  reviewQuestion: ReviewQuestion;
+  stageIndex: number;
+  onStageSelected?: (index: number) => void;
+  onShowStruct?: () => void;
+  onRotate: () => void;
+  children: ReactNode;
+}) {
+  const page = usePage();
+  const [currentTab, setCurrentTab] = useState(stageIndex);
+  const opened = reviewQuestion.currentStagePlanDetailIds.length;
+  const title = reviewQuestion.mainTitle ?? '';
+
+  function selectStage(i: number): void {
+    if (stageTabState(i, opened) === 'closed') return;
+    setCurrentTab(i);
+    onStageSelected?.(i);
+  }
+
+  return (
+    <QuestionScaffold
+      testId={testId}
+      title={title}
+      onRotate={onRotate}
+      actions={
+        <>
+          {reviewQuestion.isHistory === true && (
+            <IconButton
+              label="历史"
+              iconSize={24}
+              layout="centred"
+              onTap={() =>
+                void page.push(
+                  SlidingAroundRoute(
+                    <Pages.RedoHistoryViewPage
+                      mainTitle={title}
+                      planDetailId={reviewQuestion.currentPlanDetailId ?? ''}
+                    />,
+                  ),
+                )
+              }
+            >
+              <MdHistory size={24} />
+            </IconButton>
+          )}
+          <IconButton label="大纲" iconSize={24} layout="centred" onTap={() => onShowStruct?.()}>
+            <MdToc size={24} />
+          </IconButton>
+        </>
+      }
+      underAppBar={
+        <TabStrip>
+          {STAGE_NAMES.map((name, i) => {
+            const state = stageTabState(i, opened);
+            return (
+              <TabButton key={name} selected={i === currentTab} onTap={() => selectStage(i)}>
+                <span
+                  data-state={state}
+                  style={{ color: state === 'current' ? undefined : AppColors.textSecondary }}
+                >
+                  {name}
+                </span>
+                {state === 'passed' && <Badge text="已通过" color={AppColors.primary} />}
+                {state === 'closed' && <Badge text="未开启" color={AppColors.textHint} />}
+              </TabButton>
+            );
+          })}
+        </TabStrip>
+      }
+    >
+      {children}
+    </QuestionScaffold>
+  );
+}
