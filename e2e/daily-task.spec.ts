@@ -42,7 +42,7 @@ test.describe('daily tasks', () => {
     expect(await sandbox.requests(LIST)).toHaveLength(2);
   });
 
-  test('type 5 opens the homework page titled 举一反三, a later feature its pending page; both reload', async ({
+  test('type 5 opens the homework page titled 举一反三, type 4 the mistake pager titled 对症下药; both reload', async ({
     page,
     sandbox,
   }) => {
@@ -52,7 +52,6 @@ test.describe('daily tasks', () => {
     await topPage(page).getByLabel('后退').click();
     await expect(row(page, '举一反三')).toBeVisible();
     await row(page, '对症下药').getByRole('button', { name: '去完成' }).click();
-    await expect(topPage(page).getByTestId('feature-pending')).toBeVisible();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('对症下药');
     await pressBack(page);
     await expect(row(page, '对症下药')).toBeVisible();

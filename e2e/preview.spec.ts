@@ -46,7 +46,7 @@ test.describe('lesson preview', () => {
       `${sandbox.url}/static/knowledge.mp4`,
     );
     await expect(topPage(page).locator('video')).toHaveAttribute('preload', 'none');
-    const intro = topPage(page).locator('.html-view');
+    const intro = topPage(page).locator('[data-testid="html-view"]');
     await expect(intro.locator('math').first()).toBeVisible();
     await expect(intro.locator('table td').first()).toHaveText('3');
     expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
@@ -125,10 +125,12 @@ test.describe('lesson preview', () => {
     await openPreview(page, sandbox);
     const quiz = topPage(page).getByTestId('preview-question-page');
     const option = (q: number, text: string) =>
-      quiz.locator(`.question-pager-page[data-page="${q}"] .option-row`).filter({ hasText: text });
+      quiz
+        .locator(`.question-pager-page[data-page="${q}"] [data-testid="option-row"]`)
+        .filter({ hasText: text });
     const chosen = (q: number) =>
-      quiz.locator(`.question-pager-page[data-page="${q}"] .letter-box[data-chosen]`);
-    const wide = quiz.locator('.wide-button');
+      quiz.locator(`.question-pager-page[data-page="${q}"] [data-testid="letter-box"][data-chosen]`);
+    const wide = quiz.locator('[data-testid="wide-button"]');
 
     await topPage(page).getByRole('button', { name: '小测' }).click();
     await expect(quiz.getByRole('heading', { level: 1 })).toContainText('有理数的加法');
@@ -139,7 +141,7 @@ test.describe('lesson preview', () => {
     await expect(toast(page, '请先在答题卡完成提交')).toBeVisible();
     await wide.click();
     await option(1, '-2').click();
-    await expect(quiz.locator('.question-pager-page[data-page="1"]')).toBeInViewport({ ratio: 1 });
+    await expect(quiz.locator('[data-testid="question-page"][data-page="1"]')).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, 'preview-quiz');
 
     // Left and opened again: the saved choices come back.
@@ -152,13 +154,13 @@ test.describe('lesson preview', () => {
     await wide.click();
     await expect(wide).toHaveText('提交');
     await wide.click();
-    await page.locator('.bottom-sheet .submit-work').click();
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
     await expect(toast(page, '未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toEqual([]);
 
     await option(2, '(-3) + 3').click();
-    await quiz.locator('.card-fab').click();
-    await page.locator('.bottom-sheet .submit-work').click();
+    await quiz.locator('[data-testid="card-fab"]').click();
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
     await expect(toast(page, '成功')).toBeVisible();
     expect(await bodies(sandbox, SUBMIT)).toEqual([
       {
@@ -172,17 +174,17 @@ test.describe('lesson preview', () => {
     ]);
 
     // Loaded again: marked now, with the score card and the analyses.
-    await expect(quiz.locator('.result-option[data-mark="right"]').first()).toBeVisible();
+    await expect(quiz.locator('[data-testid="result-option"][data-mark="right"]').first()).toBeVisible();
     await settled(page);
     await keepScreenshot(page, 'preview-marked');
     expect(await sandbox.requests(QUIZ)).toHaveLength(3);
-    await quiz.locator('.card-fab').click();
-    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：100.0');
-    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveCount(0);
-    await page.locator('.bottom-sheet .card-number').nth(2).click();
+    await quiz.locator('[data-testid="card-fab"]').click();
+    await expect(page.locator('[role="dialog"] .total-score')).toHaveText('分数：100.0');
+    await expect(page.locator('[role="dialog"] .stage-hint')).toHaveCount(0);
+    await page.locator('[role="dialog"] [data-testid="card-number"]').nth(2).click();
     await expect(wide).toHaveText('答题卡');
     await quiz.getByRole('button', { name: '解析' }).click();
-    await expect(page.locator('.bottom-sheet')).toContainText('互为相反数的两个数相加得 0。');
+    await expect(page.locator('[role="dialog"]')).toContainText('互为相反数的两个数相加得 0。');
     await sheetSettled(page);
     await keepScreenshot(page, 'preview-analysis');
   });

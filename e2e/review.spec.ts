@@ -39,19 +39,19 @@ async function answerStage(page: Page, right: number, count = 5) {
   const stage = answering(page);
   for (let i = 0; i < count; i++) {
     await questionPage(stage, i)
-      .locator('.option-row .html-view')
+      .locator('[data-testid="option-row"] [data-testid="html-view"]')
       .getByText(i < right ? '-2' : '2', { exact: true })
       .click();
-    await expect(questionPage(stage, i).locator('.letter-box[data-chosen]')).toHaveText(
+    await expect(questionPage(stage, i).locator('[data-testid="letter-box"][data-chosen]')).toHaveText(
       i < right ? 'A' : 'B',
     );
-    if (i < 4) await stage.locator('.wide-button').click();
+    if (i < 4) await stage.locator('[data-testid="wide-button"]').click();
   }
 }
 
 async function submitFromCard(page: Page, scope: Locator) {
-  await scope.locator('.card-fab').click();
-  await page.locator('.bottom-sheet .submit-work').click();
+  await scope.locator('[data-testid="card-fab"]').click();
+  await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
 }
 
 test.describe('review along study plans', () => {
@@ -79,9 +79,9 @@ test.describe('review along study plans', () => {
     await submitFromCard(page, answering(page));
     await expect(toast(page, '未做完')).toBeVisible();
     expect(await sandbox.requests(SUBMIT)).toEqual([]);
-    await page.locator('.bottom-sheet .card-close').click();
+    await page.locator('[role="dialog"] [aria-label="关闭"]').click();
     await questionPage(answering(page), 4)
-      .locator('.option-row .html-view')
+      .locator('[data-testid="option-row"] [data-testid="html-view"]')
       .getByText('2', { exact: true })
       .click();
     await submitFromCard(page, answering(page));
@@ -108,12 +108,12 @@ test.describe('review along study plans', () => {
     await result.getByRole('button', { name: '返回查看' }).click();
 
     // Marked now; the redo opens the stage again with nothing chosen.
-    await expect(marked(page).locator('.wide-button')).toHaveText('重做');
+    await expect(marked(page).locator('[data-testid="wide-button"]')).toHaveText('重做');
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...MATHS, planId: null, planDetailId: null });
-    await marked(page).locator('.wide-button').click();
+    await marked(page).locator('[data-testid="wide-button"]').click();
     await expect(answering(page)).toBeVisible();
     expect(await bodies(sandbox, REDO)).toEqual([{ planDetailId: 'sp-1-1' }]);
-    await expect(answering(page).locator('.letter-box[data-chosen]')).toHaveCount(0);
+    await expect(answering(page).locator('[data-testid="letter-box"][data-chosen]')).toHaveCount(0);
 
     await answerStage(page, 4);
     await submitFromCard(page, answering(page));
@@ -126,29 +126,31 @@ test.describe('review along study plans', () => {
 
     // The passed stage, its marks, and the history of the failed attempt.
     await tab(answering(page), '基础').click();
-    await expect(marked(page).locator('.result-option[data-mark="right"]').first()).toBeVisible();
+    await expect(
+      marked(page).locator('[data-testid="result-option"][data-mark="right"]').first(),
+    ).toBeVisible();
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planDetailId: 'sp-1-1' });
-    await marked(page).locator('.card-fab').click();
-    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：80.0');
-    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveText('达到80分开启下一阶段');
+    await marked(page).locator('[data-testid="card-fab"]').click();
+    await expect(page.locator('[role="dialog"] .total-score')).toHaveText('分数：80.0');
+    await expect(page.locator('[role="dialog"] .stage-hint')).toHaveText('达到80分开启下一阶段');
     await sheetSettled(page);
     await keepScreenshot(page, 'review-marked');
-    await page.locator('.bottom-sheet .card-close').click();
+    await page.locator('[role="dialog"] [aria-label="关闭"]').click();
     await marked(page).getByRole('button', { name: '历史' }).click();
     const history = topPage(page).getByTestId('redo-history-page');
     await expect(topPage(page).getByRole('tab')).toHaveText(['历史1']);
     expect(await bodies(sandbox, HISTORY)).toEqual([{ planDetailId: 'sp-1-1' }]);
-    await history.locator('.card-fab').click();
-    await expect(page.locator('.bottom-sheet .total-score')).toHaveText('分数：60.0');
-    await expect(page.locator('.bottom-sheet .stage-hint')).toHaveCount(0);
+    await history.locator('[data-testid="card-fab"]').click();
+    await expect(page.locator('[role="dialog"] .total-score')).toHaveText('分数：60.0');
+    await expect(page.locator('[role="dialog"] .stage-hint')).toHaveCount(0);
     await sheetSettled(page);
     await keepScreenshot(page, 'review-history');
     // The failed attempt's last answer is marked wrong beside the right option.
-    await page.locator('.bottom-sheet .card-number').nth(4).click();
-    const last = history.locator('.question-pager-page[data-page="4"]');
-    await expect(last.locator('.result-option[data-mark="wrong"]')).toHaveText(/B/);
-    await expect(last.locator('.result-option[data-mark="right"]')).toHaveText(/A/);
-    await expect(history.locator('.wide-button')).toHaveText('答题卡');
+    await page.locator('[role="dialog"] [data-testid="card-number"]').nth(4).click();
+    const last = history.locator('[data-testid="question-page"][data-page="4"]');
+    await expect(last.locator('[data-testid="result-option"][data-mark="wrong"]')).toHaveText(/B/);
+    await expect(last.locator('[data-testid="result-option"][data-mark="right"]')).toHaveText(/A/);
+    await expect(history.locator('[data-testid="wide-button"]')).toHaveText('答题卡');
   });
 
   test('the plan list opens a plan; a course switch reloads the plans and asks for no stage', async ({

@@ -29,8 +29,7 @@ function yesterdaysMistakes(title: string, mistakeState: boolean): ReactNode {
 
 /**
  * The study features and the page each opens. The home menu, the daily tasks and the user
- * centre name a feature and push its page; features still to come open the pending page under
- * their title.
+ * centre name a feature and push its page.
  */
 export const Features = {
   preview: ({ grade }: FeatureArgs) => <Pages.PreviewPage grade={grade ?? ''} />,

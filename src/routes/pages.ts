@@ -20,9 +20,6 @@ export const Pages = {
   ShippedAgreementPage: lazyPage(() =>
     import('@/pages/agreement/agreement-page').then((m) => m.ShippedAgreementPage),
   ),
-  FeaturePendingPage: lazyPage(() =>
-    import('@/widget/feature-pending-page').then((m) => m.FeaturePendingPage),
-  ),
   WorkPage: lazyPage(() => import('@/pages/homes/work/work-page').then((m) => m.WorkPage)),
   MakeQuestionPage: lazyPage(() =>
     import('@/pages/works/make/make-question').then((m) => m.MakeQuestionPage),
