@@ -15,6 +15,8 @@ const PAGE_CHANGES = 30;
 const OPENS = 12;
 const LIST_OPENS = 4;
 const BASELINE = 'http://baseline.bench';
+/** A task card of the homework list. */
+const CARD = '[role="listitem"] [role="button"]';
 
 // Collects tap times, IndexedDB writes, "chosen" frames and long tasks, on the page's own clock.
 const PROBE = () => {
@@ -229,7 +231,7 @@ const shownQuestion = (page: Page) => top(page).locator('.question-pager-page:no
 async function openHomework(page: Page) {
   await top(page).getByText('应用', { exact: true }).click();
   await top(page).getByText('个性作业', { exact: true }).click();
-  await top(page).locator('.task-card').first().waitFor();
+  await top(page).locator(CARD).first().waitFor();
 }
 
 const back = (page: Page) => page.keyboard.press('Escape');
@@ -271,7 +273,7 @@ async function measureApp(browser: Browser, servers: Servers) {
   await servers.hook('long-homework', { questions: 50 });
   let page = await signedIn(browser, servers);
   await openHomework(page);
-  await top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' }).click();
+  await top(page).locator(CARD, { hasText: '分数与负数 选择题练习' }).click();
   await shownQuestion(page).locator('.question-counter').getByText('1/50').waitFor();
   await page.waitForTimeout(1000);
   const busy = await idleBusy(page, 5);
@@ -311,10 +313,10 @@ async function measureApp(browser: Browser, servers: Servers) {
   await openHomework(page);
   const opens: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    const card = top(page).locator('.task-card', { hasText: '分数与负数 选择题练习' });
+    const card = top(page).locator(CARD, { hasText: '分数与负数 选择题练习' });
     opens.push((await tapUntilShown(page, card, '.question-counter', '1/20')).shows);
     await back(page);
-    await top(page).locator('.task-card').first().waitFor();
+    await top(page).locator(CARD).first().waitFor();
     await page.waitForTimeout(700);
   }
   await page.context().close();
@@ -330,8 +332,8 @@ async function measureApp(browser: Browser, servers: Servers) {
     await top(page).getByText('应用', { exact: true }).click();
     const entry = top(page).getByText('个性作业', { exact: true });
     await entry.waitFor();
-    firstCard.push((await tapUntilShown(page, entry, '.task-card', null)).shows);
-    await top(page).locator('.task-card').first().waitFor();
+    firstCard.push((await tapUntilShown(page, entry, CARD, null)).shows);
+    await top(page).locator(CARD).first().waitFor();
     await page.waitForTimeout(1000);
     elements = await page.evaluate(() => document.querySelectorAll('*').length);
     if (i === LIST_OPENS - 1) scroll = await fastScroll(page);
@@ -345,16 +347,18 @@ async function measureApp(browser: Browser, servers: Servers) {
 
 /** Wheels down the list as fast as the page takes it until its last card is on screen. */
 async function fastScroll(page: Page) {
-  const box = (await top(page).locator('.task-card').first().boundingBox())!;
+  const box = (await top(page).locator(CARD).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = (await bench(page)).longTasks.length;
   const t0 = Date.now();
   const lastOnScreen = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-route-top] .task-card')].some((e) => {
-        const r = e.getBoundingClientRect();
-        return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
-      }),
+    page.evaluate(
+      (card) =>
+        [...document.querySelectorAll(`[data-route-top] ${card}`)].some((e) => {
+          const r = e.getBoundingClientRect();
+          return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
+        }),
+      CARD,
     );
   for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
