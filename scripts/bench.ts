@@ -52,7 +52,8 @@ const PROBE = () => {
   );
 };
 
-// The bare page: four options; a tap marks one, then INSERT OR REPLACE, export, IndexedDB put.
+// The bare page: four options; a tap saves one (INSERT OR REPLACE, export, IndexedDB put), then
+// marks it once the put has committed: the app's order, where an option shows chosen only when saved.
 const BASELINE_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>.o{padding:16px;border:1px solid #ccc;margin:8px}.o[data-chosen]{background:#cde}</style>
 <div id="q"><p>题干</p>${['A', 'B', 'C', 'D'].map((l) => `<div class="o" data-l="${l}">${l}. 选项</div>`).join('')}</div>
@@ -67,10 +68,13 @@ initSqlJs({ locateFile: (f) => '/' + f }).then((SQL) => {
     document.getElementById('q').addEventListener('click', (e) => {
       const o = e.target.closest('.o');
       if (!o) return;
-      for (const x of document.querySelectorAll('.o[data-chosen]')) x.removeAttribute('data-chosen');
-      o.setAttribute('data-chosen', '');
       db.run('INSERT OR REPLACE INTO answers VALUES (?, ?)', ['q1', o.dataset.l]);
-      idb.transaction('db', 'readwrite').objectStore('db').put(db.export(), 'main');
+      const tx = idb.transaction('db', 'readwrite');
+      tx.objectStore('db').put(db.export(), 'main');
+      tx.oncomplete = () => {
+        for (const x of document.querySelectorAll('.o[data-chosen]')) x.removeAttribute('data-chosen');
+        o.setAttribute('data-chosen', '');
+      };
     });
     document.body.dataset.ready = '';
   };
