@@ -61,8 +61,11 @@ export function QuestionPager<T>({
   const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
   // A list that shrinks keeps the pager on a page that exists.
   const page = clamp(pageState);
-  // The new neighbours are drawn after the move has started, not in the frame of the tap.
-  const settled = clamp(useDeferredValue(page));
+  // The new neighbours are drawn after the move has started, not in the frame of the tap; on the
+  // first draw, after the page on screen has shown.
+  const deferred = useDeferredValue(page, -1);
+  const settled = deferred < 0 ? page : clamp(deferred);
+  const neighbours = deferred >= 0;
   const reported = useRef(0);
   const gesture = useRef<Gesture | null>(null);
 
@@ -96,7 +99,8 @@ export function QuestionPager<T>({
   }));
 
   const width = () => viewport.current?.clientWidth || 1;
-  const shown = new Set([settled - 1, settled, settled + 1, page].filter((i) => i >= 0 && i < count));
+  const around = neighbours ? [settled - 1, settled, settled + 1] : [];
+  const shown = new Set([...around, page].filter((i) => i >= 0 && i < count));
 
   return (
     <div
