@@ -121,10 +121,21 @@ async function idleBusy(page: Page, seconds: number): Promise<number> {
   return ((await task()) - t0) / ((Date.now() - w0) / 1000);
 }
 
+/**
+ * Clicks the middle of `target` with the mouse. A locator's click runs its checks (is the target
+ * hit, stable, enabled) in the page, in the very tasks measured; they are not the app's work.
+ */
+async function clickMiddle(page: Page, target: Locator) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps `target` and returns the latency of the first IndexedDB write and "chosen" frame after it. */
 async function tapAndWait(page: Page, target: Locator, save: boolean) {
   const before = await bench(page);
-  await target.click();
+  await clickMiddle(page, target);
   await page.waitForFunction(
     ([taps, puts, chosen, save]) => {
       const b = (window as unknown as { __bench: Bench }).__bench;
@@ -173,7 +184,7 @@ async function tapUntilShown(page: Page, target: Locator, selector: string, text
       }),
     [selector, text] as const,
   );
-  await target.click();
+  await clickMiddle(page, target);
   const { shows, stops } = await watching;
   await page.waitForTimeout(200);
   const b = await bench(page);

@@ -1,6 +1,7 @@
 import './question-pager.css';
 
 import {
+  memo,
   type ReactNode,
   type Ref,
   useDeferredValue,
@@ -152,24 +153,46 @@ export function QuestionPager<T>({
     >
       <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
         {[...shown].map((i) => (
-          <div
-            key={i}
-            className="question-pager-page"
-            data-page={i}
-            aria-hidden={i !== page || undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `${i * 100}%`,
-              width: '100%',
-              height: '100%',
-              overflow: 'hidden',
-            }}
-          >
-            {renderPage(items[i]!, i)}
-          </div>
+          <PagerPage key={i} item={items[i]!} index={i} onScreen={i === page} renderPage={renderPage} />
         ))}
       </div>
     </div>
   );
 }
+
+// A page is drawn again only when its item, its place or the host's renderPage changes, so a move
+// to the next page leaves the pages already drawn as they are.
+const PagerPage = memo(function PagerPage<T>({
+  item,
+  index,
+  onScreen,
+  renderPage,
+}: {
+  item: T;
+  index: number;
+  onScreen: boolean;
+  renderPage: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div
+      className="question-pager-page"
+      data-page={index}
+      aria-hidden={!onScreen || undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: `${index * 100}%`,
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      }}
+    >
+      {renderPage(item, index)}
+    </div>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  onScreen: boolean;
+  renderPage: (item: T, index: number) => ReactNode;
+}) => ReactNode;
