@@ -375,9 +375,9 @@ async function fastScroll(page: Page) {
         }),
       CARD,
     );
-  for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
+  let reached = false;
+  for (let i = 0; i < 1000 && !(reached = await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
-  const reached = await lastOnScreen();
   await page.waitForTimeout(500);
   const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
   return { ms: elapsed, reached, longTasks };
