@@ -50,7 +50,8 @@ const PROBE = () => {
   );
 };
 
-// The bare page: four options; a tap marks one, then INSERT OR REPLACE, export, IndexedDB put.
+// The bare page: four options; a tap saves one (INSERT OR REPLACE, export, IndexedDB put), then
+// marks it once the put has committed: the app's order, where an option shows chosen only when saved.
 const BASELINE_HTML = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>.o{padding:16px;border:1px solid #ccc;margin:8px}.o[data-chosen]{background:#cde}</style>
 <div id="q"><p>题干</p>${['A', 'B', 'C', 'D'].map((l) => `<div class="o" data-l="${l}">${l}. 选项</div>`).join('')}</div>
@@ -65,10 +66,13 @@ initSqlJs({ locateFile: (f) => '/' + f }).then((SQL) => {
     document.getElementById('q').addEventListener('click', (e) => {
       const o = e.target.closest('.o');
       if (!o) return;
-      for (const x of document.querySelectorAll('.o[data-chosen]')) x.removeAttribute('data-chosen');
-      o.setAttribute('data-chosen', '');
       db.run('INSERT OR REPLACE INTO answers VALUES (?, ?)', ['q1', o.dataset.l]);
-      idb.transaction('db', 'readwrite').objectStore('db').put(db.export(), 'main');
+      const tx = idb.transaction('db', 'readwrite');
+      tx.objectStore('db').put(db.export(), 'main');
+      tx.oncomplete = () => {
+        for (const x of document.querySelectorAll('.o[data-chosen]')) x.removeAttribute('data-chosen');
+        o.setAttribute('data-chosen', '');
+      };
     });
     document.body.dataset.ready = '';
   };
@@ -115,10 +119,21 @@ async function idleBusy(page: Page, seconds: number): Promise<number> {
   return ((await task()) - t0) / ((Date.now() - w0) / 1000);
 }
 
+/**
+ * Clicks the middle of `target` with the mouse. A locator's click runs its checks (is the target
+ * hit, stable, enabled) in the page, in the very tasks measured; they are not the app's work.
+ */
+async function clickMiddle(page: Page, target: Locator) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps `target` and returns the latency of the first IndexedDB write and "chosen" frame after it. */
 async function tapAndWait(page: Page, target: Locator, save: boolean) {
   const before = await bench(page);
-  await target.click();
+  await clickMiddle(page, target);
   await page.waitForFunction(
     ([taps, puts, chosen, save]) => {
       const b = (window as unknown as { __bench: Bench }).__bench;
@@ -167,7 +182,7 @@ async function tapUntilShown(page: Page, target: Locator, selector: string, text
       }),
     [selector, text] as const,
   );
-  await target.click();
+  await clickMiddle(page, target);
   const { shows, stops } = await watching;
   await page.waitForTimeout(200);
   const b = await bench(page);
@@ -359,9 +374,9 @@ async function fastScroll(page: Page) {
         return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
       }),
     );
-  for (let i = 0; i < 1000 && !(await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
+  let reached = false;
+  for (let i = 0; i < 1000 && !(reached = await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
-  const reached = await lastOnScreen();
   await page.waitForTimeout(500);
   const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
   return { ms: elapsed, reached, longTasks };

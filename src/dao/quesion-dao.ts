@@ -84,6 +84,13 @@ export class QuestionDao extends BaseDBProvider {
     };
   }
 
+  /** Opens the database and checks the table ahead of the first use, e.g. while a list of sets shows. */
+  static warmUp(): Promise<void> {
+    return DBManager.exclusive(async () => {
+      await new QuestionDao().getDatabase();
+    });
+  }
+
   /** "(?, ?, ?)": one placeholder per id; the ids themselves are bound, never spliced in. */
   static whereInStringToString(ids: readonly string[]): string {
     return `(${ids.map(() => '?').join(', ')})`;

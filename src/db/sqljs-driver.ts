@@ -19,8 +19,11 @@ export interface ByteStore {
   /** Saves the bytes; yields their new stamp. */
   save(name: string, bytes: Uint8Array): Promise<string>;
   remove(name: string): Promise<void>;
-  /** Runs `op` while no other copy of the app holds the lock of `name`. */
-  lock<T>(name: string, op: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `op` while no other copy of the app holds the lock of `name`. `op` learns whether this
+   * copy kept the lock since its previous op, so that no other copy can have saved meanwhile.
+   */
+  lock<T>(name: string, op: (kept: boolean) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -100,7 +103,8 @@ export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: 
         }
         await persist();
       },
-      hold: (op) => store.lock(name, async () => op(await catchUp())),
+      // A lock kept since the last hold means no other copy saved: no need to look at the stamp.
+      hold: (op) => store.lock(name, async (kept) => op(kept ? (live(), false) : await catchUp())),
     };
     return {
       handle,

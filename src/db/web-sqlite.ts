@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 
+import { keptLock } from './kept-lock';
 import { type ByteStore, createSqlJsDriver } from './sqljs-driver';
 
 // Database files of the browser build, one IndexedDB entry per file.
@@ -70,11 +71,28 @@ const indexedDbStore: ByteStore = {
       s.delete(stampKey(name));
       return () => undefined;
     }),
-  // Web Locks span every tab of the origin; without them (old browsers) one tab is all there is.
-  lock: async (name, op) =>
-    typeof navigator !== 'undefined' && 'locks' in navigator
-      ? await navigator.locks.request(`sqlite:${name}`, op)
-      : op(),
+  lock: (name, op) => lockOf(name)(op),
 };
+
+const locks = new Map<string, <T>(op: (kept: boolean) => Promise<T>) => Promise<T>>();
+
+// Web Locks span every tab of the origin; without them (old browsers) one tab is all there is. A
+// tab keeps its lock between saves until another tab asks for it or the page goes out of sight.
+function lockOf(name: string) {
+  let lock = locks.get(name);
+  if (lock) return lock;
+  if (typeof navigator === 'undefined' || !('locks' in navigator)) {
+    lock = (op) => op(false);
+  } else {
+    const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`sqlite:${name}`);
+    const kept = keptLock(`sqlite:${name}`, (n, held) => navigator.locks.request(n, held), channel);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') kept.giveBack();
+    });
+    lock = (op) => kept.lock(op);
+  }
+  locks.set(name, lock);
+  return lock;
+}
 
 export const webSqlDriver = createSqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), indexedDbStore);

@@ -26,11 +26,22 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page;
 }
 
-/** Fetches a page's code when the browser is idle, so opening it later does not wait on the network. */
-export function warmPage(page: LazyPage<never>): void {
-  const run = () => void page.load().catch(() => undefined);
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
-  else setTimeout(run, 1);
+/**
+ * Fetches a page's code when the browser is idle, so opening it later does not wait on the network;
+ * then `after` (more of what the page needs), again in idle time.
+ */
+export function warmPage(page: LazyPage<never>, after?: () => unknown): void {
+  const idle = (run: () => void) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
+    else setTimeout(run, 1);
+  };
+  idle(
+    () =>
+      void page.load().then(
+        () => after && idle(() => void after()),
+        () => undefined,
+      ),
+  );
 }
 
 /** The loader of a page element made from a lazy page, or null for a page that is already there. */

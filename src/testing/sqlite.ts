@@ -41,7 +41,7 @@ export function createTestSqlDriver(files = new Map<string, Uint8Array>()): {
       return Promise.resolve();
     },
     lock: (_name, op) => {
-      const result = tab.tail.then(op);
+      const result = tab.tail.then(() => op(false));
       tab.tail = result.catch(() => undefined);
       return result;
     },

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -29,48 +29,18 @@ const OVERSCAN = 6;
  * Pull-to-refresh and a load-more footer work as they do around a plain list.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, rowHeight, rowKey, renderRow, onRefresh, header, footer, wrapRows } = props;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (i) => rowKey(items[i]!, i),
-    overscan: OVERSCAN,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const before = rows[0]?.start ?? 0;
-  const after = virtualizer.getTotalSize() - (rows.at(-1)?.end ?? 0);
-
-  // Spacers above and below keep the rows in the normal flow, so a frame around them draws as usual.
-  // Each row says its place in the whole list, as only some rows are there.
-  const drawn = (
-    <div role="list">
-      {before > 0 && <div style={{ height: before }} aria-hidden />}
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          role="listitem"
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-        >
-          {renderRow(items[row.index]!, row.index)}
-        </div>
-      ))}
-      {after > 0 && <div style={{ height: after }} aria-hidden />}
-    </div>
-  );
+  const { onRefresh, header, footer } = props;
+  // State, not a ref: the rows below are laid out before a ref of this box would be set.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const content = (
     <div style={props.contentStyle}>
       {header}
-      {wrapRows ? wrapRows(drawn) : drawn}
+      <Rows {...props} scroller={scroller} />
       {footer}
     </div>
   );
   return (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="virtual-list">
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="virtual-list">
       {onRefresh ? (
         <PullToRefresh onRefresh={onRefresh} {...props.refreshProps}>
           {content}
@@ -81,3 +51,65 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     </div>
   );
 }
+
+/**
+ * The rows on screen. A scroll draws only this part again, not the pull-to-refresh around it, and
+ * of the rows only those that came into view.
+ */
+function Rows<T>({
+  items,
+  rowHeight,
+  rowKey,
+  renderRow,
+  wrapRows,
+  scroller,
+}: VirtualListProps<T> & { scroller: HTMLDivElement | null }) {
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    getItemKey: (i) => rowKey(items[i]!, i),
+    overscan: OVERSCAN,
+    // Drawn with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const before = rows[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (rows.at(-1)?.end ?? 0);
+
+  // Spacers above and below keep the rows in the normal flow, so a frame around them draws as usual.
+  const drawn = (
+    <div role="list">
+      {before > 0 && <div style={{ height: before }} aria-hidden />}
+      {rows.map((row) => (
+        <Row
+          key={row.key}
+          item={items[row.index]!}
+          index={row.index}
+          count={items.length}
+          renderRow={renderRow}
+          measure={virtualizer.measureElement}
+        />
+      ))}
+      {after > 0 && <div style={{ height: after }} aria-hidden />}
+    </div>
+  );
+  return wrapRows ? wrapRows(drawn) : drawn;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  count: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  measure: (el: Element | null) => void;
+}
+
+// Each row says its place in the whole list, as only some rows are there.
+const Row = memo(function Row<T>({ item, index, count, renderRow, measure }: RowProps<T>) {
+  return (
+    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} data-index={index} ref={measure}>
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;

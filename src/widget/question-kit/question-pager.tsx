@@ -1,6 +1,7 @@
 import './question-pager.css';
 
 import {
+  memo,
   type ReactNode,
   type Ref,
   useDeferredValue,
@@ -64,8 +65,11 @@ export function QuestionPager<T>({
   const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
   // A list that shrinks keeps the pager on a page that exists.
   const page = clamp(pageState);
-  // The new neighbours are drawn after the move has started, not in the frame of the tap.
-  const settled = clamp(useDeferredValue(page));
+  // The new neighbours are drawn after the move has started, not in the frame of the tap; on the
+  // first draw, after the page on screen has shown.
+  const deferred = useDeferredValue(page, -1);
+  const settled = deferred < 0 ? page : clamp(deferred);
+  const neighbours = deferred >= 0;
   const reported = useRef(initialPage);
   const gesture = useRef<Gesture | null>(null);
 
@@ -99,7 +103,8 @@ export function QuestionPager<T>({
   }));
 
   const width = () => viewport.current?.clientWidth || 1;
-  const shown = new Set([settled - 1, settled, settled + 1, page].filter((i) => i >= 0 && i < count));
+  const around = neighbours ? [settled - 1, settled, settled + 1] : [];
+  const shown = new Set([...around, page].filter((i) => i >= 0 && i < count));
 
   return (
     <div
@@ -152,25 +157,47 @@ export function QuestionPager<T>({
     >
       <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
         {[...shown].map((i) => (
-          <div
-            key={i}
-            className="question-pager-page"
-            data-testid="question-page"
-            data-page={i}
-            aria-hidden={i !== page || undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `${i * 100}%`,
-              width: '100%',
-              height: '100%',
-              overflow: 'hidden',
-            }}
-          >
-            {renderPage(items[i]!, i)}
-          </div>
+          <PagerPage key={i} item={items[i]!} index={i} onScreen={i === page} renderPage={renderPage} />
         ))}
       </div>
     </div>
   );
 }
+
+// A page is drawn again only when its item, its place or the host's renderPage changes, so a move
+// to the next page leaves the pages already drawn as they are.
+const PagerPage = memo(function PagerPage<T>({
+  item,
+  index,
+  onScreen,
+  renderPage,
+}: {
+  item: T;
+  index: number;
+  onScreen: boolean;
+  renderPage: (item: T, index: number) => ReactNode;
+}) {
+  return (
+    <div
+      className="question-pager-page"
+      data-testid="question-page"
+      data-page={index}
+      aria-hidden={!onScreen || undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: `${index * 100}%`,
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+      }}
+    >
+      {renderPage(item, index)}
+    </div>
+  );
+}) as <T>(props: {
+  item: T;
+  index: number;
+  onScreen: boolean;
+  renderPage: (item: T, index: number) => ReactNode;
+}) => ReactNode;

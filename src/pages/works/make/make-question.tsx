@@ -1,8 +1,8 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { MdOutlineArticle } from 'react-icons/md';
 
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
-import type { StudentExamDetail } from '@/models/work-models';
+import type { StudentExamDetail, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
@@ -86,6 +86,17 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
 
+  // One function for the life of the paper, so a page change draws no question page again.
+  const total = paper?.items.length ?? 0;
+  const renderPage = useCallback(
+    (q: StudentExamQuestionDetail, i: number) => (
+      <QuestionCard>
+        <MakeQuestionDetail mid={taskPersonId} question={q} index={i} total={total} tips={questionTips} />
+      </QuestionCard>
+    ),
+    [taskPersonId, total],
+  );
+
   async function handleSubmit(): Promise<void> {
     // One submission at a time: a tap while one is under way sends nothing.
     if (!paper || submitting.current) return;
@@ -152,22 +163,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const body =
     provider && paper ? (
       <QuestionSelectedScope provider={provider}>
-        <QuestionPager
-          ref={pager}
-          onPageChanged={setCurrentIndex}
-          items={items}
-          renderPage={(q, i) => (
-            <QuestionCard>
-              <MakeQuestionDetail
-                mid={taskPersonId}
-                question={q}
-                index={i}
-                total={items.length}
-                tips={questionTips}
-              />
-            </QuestionCard>
-          )}
-        />
+        <QuestionPager ref={pager} onPageChanged={setCurrentIndex} items={items} renderPage={renderPage} />
       </QuestionSelectedScope>
     ) : null;
 
