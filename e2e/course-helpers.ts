@@ -35,7 +35,7 @@ export const courseCard = (page: Page, title: string) =>
   topPage(page).getByTestId('course-card').filter({ hasText: title });
 
 export const testRow = (page: Page, name: string) =>
-  topPage(page).locator('.course-test-row').filter({ hasText: name });
+  topPage(page).getByTestId('course-test-row').filter({ hasText: name });
 
 /** The course video element of the page on top. */
 export const courseVideo = (page: Page) => topPage(page).locator('video');

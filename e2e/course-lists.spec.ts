@@ -68,7 +68,7 @@ test.describe('course lists', () => {
     await courseCard(page, '正数和负数（AI 课）').click();
     await expect(toast(page, '课程已结束')).toBeVisible();
     await entered(page, '正数和负数（AI 课）');
-    await expect(topPage(page).locator('.course-test-row')).toHaveText([/随堂测\s*80\.0分/]);
+    await expect(topPage(page).getByTestId('course-test-row')).toHaveText([/随堂测\s*80\.0分/]);
     await back(page);
 
     await tab(page, '计划中').click();

@@ -36,7 +36,7 @@ test.describe('classroom course detail', () => {
       await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
     }
     await expect(topPage(page).getByText('老师未点评')).toBeVisible();
-    await expect(topPage(page).locator('.course-test-row')).toHaveText([
+    await expect(topPage(page).getByTestId('course-test-row')).toHaveText([
       /课前测\s*未开启/,
       /随堂测\s*去答题/,
       /概念辨析\s*90\.0分/,
@@ -69,7 +69,7 @@ test.describe('classroom course detail', () => {
     }
 
     await topPage(page).getByRole('button', { name: '刷新' }).click();
-    await expect(topPage(page).locator('.course-test-row')).toHaveCount(5);
+    await expect(topPage(page).getByTestId('course-test-row')).toHaveCount(5);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(await sandbox.requests(DETAIL)).toHaveLength(2);
   });
@@ -171,14 +171,14 @@ test.describe('AI course', () => {
   }) => {
     await startAtCourseClock(page, sandbox);
     await openCourse(page, 'AI学习', '数轴（AI 课）', '已完成');
-    await expect(topPage(page).locator('.course-test-row')).toHaveText([
+    await expect(topPage(page).getByTestId('course-test-row')).toHaveText([
       /课前测\s*85\.0分/,
       /课后测\s*92\.5分/,
     ]);
     // Colours by place in the whole list: the first and the third.
     expect(
       await topPage(page)
-        .locator('.course-test-row')
+        .getByTestId('course-test-row')
         .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-position'))),
     ).toEqual(['0', '2']);
     await expect(topPage(page).getByTestId('video-seek')).toHaveCount(1);

@@ -15,10 +15,10 @@ const TEACHERS = '/api/student/Question/GetTeachers';
 const toasts = (page: Page) => page.getByTestId('toast');
 /** The top page has finished coming in. */
 const settled = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-const cards = (page: Page) => topPage(page).locator('.online-question');
+const cards = (page: Page) => topPage(page).getByTestId('online-question');
 const bubbles = (page: Page, side: 'BubbleLeft' | 'BubbleRight') =>
-  topPage(page).locator(`.text-bubble[data-direction="${side}"]`);
-const replyInput = (page: Page) => topPage(page).locator('.send-bar').getByRole('textbox');
+  topPage(page).locator(`[data-testid="text-bubble"][data-direction="${side}"]`);
+const replyInput = (page: Page) => topPage(page).getByTestId('send-bar').getByRole('textbox');
 
 /** Signed in, from the home page into the questions list. */
 async function openQuestions(page: Page, sandbox: SandboxClient): Promise<void> {
@@ -39,15 +39,15 @@ async function addPhoto(page: Page, name: string): Promise<void> {
 
 async function openThread(page: Page, title: string): Promise<void> {
   await cards(page).filter({ hasText: title }).getByRole('button', { name: '查看问题' }).click();
-  await expect(topPage(page).locator('.send-bar')).toBeVisible();
+  await expect(topPage(page).getByTestId('send-bar')).toBeVisible();
 }
 
 test.describe('questions to teachers', () => {
   test('a question to the head teacher with a photo heads the list afterwards', async ({ page, sandbox }) => {
     await openQuestions(page, sandbox);
     await expect(cards(page).first()).toContainText('已回复1、老师，异号两数相加时符号怎么确定？');
-    await expect(cards(page).nth(3).locator('.question-image img')).toBeVisible();
-    await expect(cards(page).nth(1).locator('.question-image')).toHaveCount(0);
+    await expect(cards(page).nth(3).locator('[data-testid="question-image"] img')).toBeVisible();
+    await expect(cards(page).nth(1).getByTestId('question-image')).toHaveCount(0);
     await settled(page);
     await keepScreenshot(page, 'online-qa-list');
 
@@ -57,7 +57,7 @@ test.describe('questions to teachers', () => {
     await expect(make.getByRole('button', { name: '李明(数学)' })).toBeVisible();
     await make.getByRole('button', { name: '王老师(班主任)' }).click();
     await addPhoto(page, 'homework.jpg');
-    await expect(make.locator('.question-photo')).toBeVisible();
+    await expect(make.getByTestId('question-photo')).toBeVisible();
     await make.getByPlaceholder('请输入需要咨询的问题').fill('  明天的数学作业要交吗？ ');
     await settled(page);
     await keepScreenshot(page, 'online-qa-make');
@@ -72,13 +72,16 @@ test.describe('questions to teachers', () => {
       },
     ]);
     expect(upload!.headers.authorization).toBeUndefined();
-    const photo = (await make.locator('.question-photo').getAttribute('src'))!;
+    const photo = (await make.getByTestId('question-photo').getAttribute('src'))!;
     expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.jpg$/);
 
     await make.getByRole('button', { name: '提交' }).click();
     await expect(toasts(page).getByText('成功', { exact: true })).toBeVisible();
     await expect(cards(page).first()).toContainText('待回复1、明天的数学作业要交吗？');
-    await expect(cards(page).first().locator('.question-image img')).toHaveAttribute('src', photo);
+    await expect(cards(page).first().locator('[data-testid="question-image"] img')).toHaveAttribute(
+      'src',
+      photo,
+    );
 
     const [asked] = await sandbox.requests(ASK);
     expect(JSON.stringify(asked!.body)).toBe(
@@ -129,13 +132,15 @@ test.describe('questions to teachers', () => {
     expect((await sandbox.requests(DETAIL))[0]!.body).toEqual({ id: 'oq-1' });
     await expect(bubbles(page, 'BubbleLeft')).toHaveCount(1);
     await expect(bubbles(page, 'BubbleRight')).toHaveCount(1);
-    await expect(bubbles(page, 'BubbleLeft').locator('.bubble-image img')).toBeVisible();
+    await expect(bubbles(page, 'BubbleLeft').locator('[data-testid="bubble-image"] img')).toBeVisible();
     await settled(page);
     await keepScreenshot(page, 'online-qa-thread');
 
     // The teacher's picture full screen, then back.
-    const picture = (await bubbles(page, 'BubbleLeft').locator('.bubble-image img').getAttribute('src'))!;
-    await bubbles(page, 'BubbleLeft').locator('.bubble-image').click();
+    const picture = (await bubbles(page, 'BubbleLeft')
+      .locator('[data-testid="bubble-image"] img')
+      .getAttribute('src'))!;
+    await bubbles(page, 'BubbleLeft').getByTestId('bubble-image').click();
     const viewer = topPage(page).getByTestId('photo-view-simple');
     await expect(viewer.locator('img')).toHaveAttribute('src', picture);
     await viewer.getByRole('button', { name: '关闭' }).click();
@@ -154,7 +159,7 @@ test.describe('questions to teachers', () => {
     // With a photo: it goes with this follow-up and the next, and the sheet keeps showing it.
     await addPhoto(page, 'steps.jpg');
     await topPage(page).getByRole('button', { name: '添加照片' }).click();
-    await expect(page.locator('.reply-photo')).toBeVisible();
+    await expect(page.getByTestId('reply-photo')).toBeVisible();
     await expect(page.getByText('关闭', { exact: true })).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, 'online-qa-thread-sheet');
     await page.getByText('关闭', { exact: true }).click();
@@ -162,14 +167,16 @@ test.describe('questions to teachers', () => {
     await replyInput(page).fill('这是我的步骤');
     await topPage(page).getByRole('button', { name: '发 送' }).click();
     await expect(bubbles(page, 'BubbleRight')).toHaveCount(3);
-    await expect(bubbles(page, 'BubbleRight').last().locator('.bubble-image img')).toBeVisible();
+    await expect(
+      bubbles(page, 'BubbleRight').last().locator('[data-testid="bubble-image"] img'),
+    ).toBeVisible();
 
     const [upload] = await sandbox.requests(UPLOAD);
     expect(upload!.files[0]!.filename).toBe('img_steps.jpg');
     expect(upload!.headers.authorization).toBeUndefined();
     const photo = (await bubbles(page, 'BubbleRight')
       .last()
-      .locator('.bubble-image img')
+      .locator('[data-testid="bubble-image"] img')
       .getAttribute('src'))!;
     expect((await sandbox.requests(REPLY)).map((r) => JSON.stringify(r.body))).toEqual([
       JSON.stringify({

@@ -24,11 +24,11 @@ async function openPreview(page: Page, sandbox: SandboxClient) {
   await expect(lessonName(page)).toBeVisible();
 }
 
-const lessonName = (page: Page) => topPage(page).locator('.video-info > div').first();
+const lessonName = (page: Page) => topPage(page).locator('[data-testid="video-info"] > div').first();
 const lessonIds = async (sandbox: SandboxClient) =>
   (await bodies<{ id: string }>(sandbox, LESSON)).map((b) => b.id);
 const outlineRow = (page: Page, text: string) =>
-  topPage(page).locator('.outline-row').filter({ hasText: text });
+  topPage(page).getByTestId('outline-row').filter({ hasText: text });
 
 test.describe('lesson preview', () => {
   test('the menu card opens the current lesson: video, name, figures and the introduction drawn safely', async ({
@@ -39,8 +39,8 @@ test.describe('lesson preview', () => {
     expect(await bodies(sandbox, POSITION)).toEqual([{ grade: '七年级' }]);
     expect(await lessonIds(sandbox)).toEqual(['l-131']);
     await expect(lessonName(page)).toHaveText('【微课视频】有理数的加法');
-    await expect(topPage(page).locator('.video-info')).toContainText('5360');
-    await expect(topPage(page).locator('.video-info')).toContainText('1120');
+    await expect(topPage(page).getByTestId('video-info')).toContainText('5360');
+    await expect(topPage(page).getByTestId('video-info')).toContainText('1120');
     await expect(topPage(page).locator('video')).toHaveAttribute(
       'src',
       `${sandbox.url}/static/knowledge.mp4`,
@@ -66,7 +66,7 @@ test.describe('lesson preview', () => {
     await expect(lessonName(page)).toHaveText('【微课视频】有理数的减法');
     // "javascript:" is no address the player may load.
     await expect(topPage(page).locator('video')).not.toHaveAttribute('src', /./);
-    await expect(topPage(page).locator('.vp-placeholder img')).toBeVisible();
+    await expect(topPage(page).locator('[data-testid="vp-placeholder"] img')).toBeVisible();
     await topPage(page).getByRole('button', { name: '前一课' }).click();
     await expect(lessonName(page)).toHaveText('【微课视频】有理数的加法');
     await topPage(page).getByRole('button', { name: '前一课' }).click();
@@ -85,13 +85,13 @@ test.describe('lesson preview', () => {
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
     ]);
     await expect(topPage(page).getByRole('heading', { level: 1 })).toContainText('七年级');
-    await expect(outlineRow(page, '有理数的加法').locator('.lesson-tag')).toHaveText('正在学习');
-    await expect(outlineRow(page, '有理数的减法').locator('.lesson-tag')).toHaveCount(0);
+    await expect(outlineRow(page, '有理数的加法').getByTestId('lesson-tag')).toHaveText('正在学习');
+    await expect(outlineRow(page, '有理数的减法').getByTestId('lesson-tag')).toHaveCount(0);
     // Only the current branch is open.
     await expect(outlineRow(page, '正数和负数的概念')).toHaveCount(0);
     await outlineRow(page, '1.2 有理数').click();
-    await expect(outlineRow(page, '数轴').locator('.lesson-tag')).toHaveText('学习完成');
-    await expect(topPage(page).locator('.outline-block').nth(1)).toHaveCSS('opacity', '1');
+    await expect(outlineRow(page, '数轴').getByTestId('lesson-tag')).toHaveText('学习完成');
+    await expect(topPage(page).getByTestId('outline-block').nth(1)).toHaveCSS('opacity', '1');
     await keepScreenshot(page, 'preview-outline');
 
     await outlineRow(page, '第二章 整式的加减').click();
@@ -102,10 +102,10 @@ test.describe('lesson preview', () => {
 
     // The switch reloads the outline of the other course; its lesson opens on the lesson page.
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await expect(outlineRow(page, '单项式').locator('.lesson-tag')).toHaveText('正在学习');
-    await topPage(page).locator('.course-button').click();
+    await expect(outlineRow(page, '单项式').getByTestId('lesson-tag')).toHaveText('正在学习');
+    await topPage(page).getByTestId('course-button').click();
     await chooseCourse(page, '英语', '外研版', '七年级上册');
-    await expect(topPage(page).locator('.course-button')).toHaveText('英语');
+    await expect(topPage(page).getByTestId('course-button')).toHaveText('英语');
     await outlineRow(page, 'Module 1 My classmates').click();
     await outlineRow(page, 'Unit 1').click();
     expect(
@@ -126,10 +126,10 @@ test.describe('lesson preview', () => {
     const quiz = topPage(page).getByTestId('preview-question-page');
     const option = (q: number, text: string) =>
       quiz
-        .locator(`.question-pager-page[data-page="${q}"] [data-testid="option-row"]`)
+        .locator(`[data-testid="question-page"][data-page="${q}"] [data-testid="option-row"]`)
         .filter({ hasText: text });
     const chosen = (q: number) =>
-      quiz.locator(`.question-pager-page[data-page="${q}"] [data-testid="letter-box"][data-chosen]`);
+      quiz.locator(`[data-testid="question-page"][data-page="${q}"] [data-testid="letter-box"][data-chosen]`);
     const wide = quiz.locator('[data-testid="wide-button"]');
 
     await topPage(page).getByRole('button', { name: '小测' }).click();
@@ -207,8 +207,8 @@ test.describe('lesson preview', () => {
     expect(await sandbox.requests(LESSON)).toEqual([]);
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     await expect(outlineRow(page, '第一章 有理数')).toBeVisible();
-    await expect(topPage(page).locator('.outline-block')).toHaveCount(0);
-    await expect(topPage(page).locator('.lesson-tag')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('outline-block')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('lesson-tag')).toHaveCount(0);
   });
 
   test('a quiz awaiting marking shows nothing; a lesson without a quiz shows its hint', async ({
@@ -228,7 +228,7 @@ test.describe('lesson preview', () => {
     await expect(quiz.getByRole('heading', { level: 1 })).toContainText('数轴');
     await expect.poll(async () => (await sandbox.requests(QUIZ)).length).toBe(1);
     await expect(quiz.getByTestId('loading-view')).toHaveCount(0);
-    await expect(quiz.locator('.question-pager, [data-testid="error-view"]')).toHaveCount(0);
+    await expect(quiz.locator('[data-testid="question-pager"], [data-testid="error-view"]')).toHaveCount(0);
     await pressBack(page);
     await expect(lessonName(page)).toBeVisible();
     await pick('1.4 有理数的乘除法', '有理数的乘法');

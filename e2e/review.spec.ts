@@ -30,7 +30,8 @@ const openReview = (page: Page, sandbox: SandboxClient) => openFromMenu(page, sa
 
 const answering = (page: Page) => topPage(page).getByTestId('review-question-page');
 const marked = (page: Page) => topPage(page).getByTestId('review-question-view');
-const questionPage = (scope: Locator, i: number) => scope.locator(`.question-pager-page[data-page="${i}"]`);
+const questionPage = (scope: Locator, i: number) =>
+  scope.locator(`[data-testid="question-page"][data-page="${i}"]`);
 const stageBodies = (sandbox: SandboxClient) => bodies(sandbox, STAGE);
 const tab = (scope: Locator, name: string) => scope.getByRole('tab').filter({ hasText: name });
 
@@ -66,8 +67,8 @@ test.describe('review along study plans', () => {
     expect(await bodies(sandbox, LATEST)).toEqual([{}]);
     expect(await bodies(sandbox, PLANS)).toEqual([MATHS]);
     expect(await stageBodies(sandbox)).toEqual([{ ...MATHS, planId: null, planDetailId: null }]);
-    await expect(tab(answering(page), '基础').locator('.stage-badge')).toHaveCount(0);
-    await expect(tab(answering(page), '提升').locator('.stage-badge')).toHaveText('未开启');
+    await expect(tab(answering(page), '基础').getByTestId('stage-badge')).toHaveCount(0);
+    await expect(tab(answering(page), '提升').getByTestId('stage-badge')).toHaveText('未开启');
     // A stage not opened yet cannot be chosen.
     await tab(answering(page), '培优').click();
     await expect(tab(answering(page), '基础')).toHaveAttribute('aria-selected', 'true');
@@ -99,10 +100,10 @@ test.describe('review along study plans', () => {
     ]);
 
     const result = topPage(page).getByTestId('review-submit-result');
-    await expect(result.locator('.result-verdict')).toHaveText('不要气馁继续努力哦');
-    await expect(result.locator('.result-score')).toHaveText('总分:60.0分');
-    await expect(result.locator('.result-square')).toHaveCount(5);
-    await expect(result.locator('.result-square[data-right="false"]')).toHaveCount(2);
+    await expect(result.getByTestId('result-verdict')).toHaveText('不要气馁继续努力哦');
+    await expect(result.getByTestId('result-score')).toHaveText('总分:60.0分');
+    await expect(result.getByTestId('result-square')).toHaveCount(5);
+    await expect(result.locator('[data-testid="result-square"][data-right="false"]')).toHaveCount(2);
     await settled(page);
     await keepScreenshot(page, 'review-result');
     await result.getByRole('button', { name: '返回查看' }).click();
@@ -117,11 +118,11 @@ test.describe('review along study plans', () => {
 
     await answerStage(page, 4);
     await submitFromCard(page, answering(page));
-    await expect(result.locator('.result-verdict')).toHaveText('恭喜你通过考试');
-    await expect(result.locator('.result-score')).toHaveText('总分:80.0分');
+    await expect(result.getByTestId('result-verdict')).toHaveText('恭喜你通过考试');
+    await expect(result.getByTestId('result-score')).toHaveText('总分:80.0分');
     await pressBack(page);
     await expect(answering(page).getByRole('heading', { level: 1 })).toContainText('（提升）');
-    await expect(tab(answering(page), '基础').locator('.stage-badge')).toHaveText('已通过');
+    await expect(tab(answering(page), '基础').getByTestId('stage-badge')).toHaveText('已通过');
     await expect(tab(answering(page), '提升')).toHaveAttribute('aria-selected', 'true');
 
     // The passed stage, its marks, and the history of the failed attempt.
@@ -160,18 +161,18 @@ test.describe('review along study plans', () => {
     await openReview(page, sandbox);
     await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
     const list = topPage(page).getByTestId('course-struct-page');
-    await expect(list.locator('.plan-kind')).toHaveText(['日', '周', '月', '日']);
-    await expect(list.locator('.plan-progress')).toHaveText(['0/4', '2/4', '4/4', '0/2']);
+    await expect(list.getByTestId('plan-kind')).toHaveText(['日', '周', '月', '日']);
+    await expect(list.getByTestId('plan-progress')).toHaveText(['0/4', '2/4', '4/4', '0/2']);
     await keepScreenshot(page, 'review-plans');
     // The back key on the list returns to the stage.
     await pressBack(page);
     await expect(answering(page)).toBeVisible();
     await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
 
-    await list.locator('.plan-row').filter({ hasText: '第一章 有理数 第二周' }).click();
+    await list.getByTestId('plan-row').filter({ hasText: '第一章 有理数 第二周' }).click();
     await expect(marked(page).getByRole('heading', { level: 1 })).toContainText('（培优）');
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...MATHS, planId: 'sp-2', planDetailId: null });
-    await expect(tab(marked(page), '基础').locator('.stage-badge')).toHaveText('已通过');
+    await expect(tab(marked(page), '基础').getByTestId('stage-badge')).toHaveText('已通过');
     await tab(marked(page), '提升').click();
     await expect(marked(page).getByRole('heading', { level: 1 })).toContainText('（提升）');
     expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ planId: 'sp-2', planDetailId: 'sp-2-2' });
@@ -179,9 +180,9 @@ test.describe('review along study plans', () => {
     expect(await sandbox.requests(PLANS)).toHaveLength(1);
 
     await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await topPage(page).locator('.course-button').click();
+    await topPage(page).getByTestId('course-button').click();
     await chooseCourse(page, '英语', '外研版', '七年级上册');
-    await expect(list.locator('.plan-row')).toHaveText([/Module 1 My classmates/]);
+    await expect(list.getByTestId('plan-row')).toHaveText([/Module 1 My classmates/]);
     const english = { ...MATHS, courseName: '英语', courseVersion: '外研版' };
     expect((await bodies(sandbox, PLANS)).at(-1)).toEqual(english);
     expect((await stageBodies(sandbox)).at(-1)).toEqual({ ...english, planId: 'sp-2', planDetailId: null });
@@ -197,7 +198,7 @@ test.describe('review along study plans', () => {
   }) => {
     await openReview(page, sandbox);
     await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await topPage(page).locator('.plan-row').filter({ hasText: '数轴专项' }).click();
+    await topPage(page).getByTestId('plan-row').filter({ hasText: '数轴专项' }).click();
     const empty = topPage(page).getByText('课程正在积极上架中，请切换其他课程');
     await expect(empty).toBeVisible();
     const asked = (await sandbox.requests(STAGE)).length;

@@ -17,7 +17,7 @@ async function openCollections(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('paper-collection-page')).toBeVisible();
 }
 
-const cards = (page: Page) => topPage(page).locator('.collection-card');
+const cards = (page: Page) => topPage(page).getByTestId('collection-card');
 const browser = (page: Page) => topPage(page).getByTestId('paper-question-page');
 
 test.describe('mistake collections', () => {
@@ -58,7 +58,7 @@ test.describe('mistake collections', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.autoplay || !v.paused)).toBe(false);
     await shot(page, 'collection-question');
 
-    const bar = browser(page).locator('.paper-bar');
+    const bar = browser(page).getByTestId('paper-bar');
     await bar.getByRole('button', { name: '上一题' }).click();
     await expect(page.getByText('第一个题')).toBeVisible();
     await bar.getByRole('button', { name: '下一题' }).click();
@@ -99,7 +99,7 @@ test.describe('mistake collections', () => {
       await v.play();
     });
     const element = await video.elementHandle();
-    await browser(page).locator('.paper-bar').getByRole('button', { name: '下一题' }).click();
+    await browser(page).getByTestId('paper-bar').getByRole('button', { name: '下一题' }).click();
     await expect(browser(page).getByRole('heading', { level: 1 })).toHaveText('试题2');
     expect(await element?.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });

@@ -35,7 +35,7 @@ async function openMistakeBook(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('check-wrong-page')).toBeVisible();
 }
 
-const points = (page: Page) => topPage(page).locator('.point-row');
+const points = (page: Page) => topPage(page).getByTestId('point-row');
 const pager = (page: Page) => topPage(page).getByTestId('check-wrong-question');
 const shownCard = (page: Page) => pager(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 
@@ -48,7 +48,7 @@ test.describe('mistake book', () => {
     await openMistakeBook(page);
     const home = topPage(page);
     await expect(points(page)).toHaveText([/1\s*1\.2 有理数\s*13/, /2\s*相反数\s*3/, /3\s*2\.1 整式\s*2/]);
-    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*2/, /全部错题\s*18/]);
+    await expect(home.getByTestId('count-card')).toHaveText([/今日错题\s*2/, /全部错题\s*18/]);
     expect(await bodies(sandbox, 'GetStructDetails')).toEqual([
       { startDate: null, endDate: null, subject: '数学' },
     ]);
@@ -58,14 +58,14 @@ test.describe('mistake book', () => {
     await shot(page, 'mistake-book');
 
     // Back from the course page sends nothing; a new subject reloads both.
-    await home.locator('.course-button').click();
+    await home.getByTestId('course-button').click();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect(home.locator('.course-button')).toHaveText('数学');
-    await home.locator('.course-button').click();
+    await expect(home.getByTestId('course-button')).toHaveText('数学');
+    await home.getByTestId('course-button').click();
     await topPage(page).getByRole('button', { name: '英语' }).click();
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await expect(points(page)).toHaveText([/1\s*一般现在时\s*4/]);
-    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*4/]);
+    await expect(home.getByTestId('count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*4/]);
     expect((await bodies(sandbox, 'GetStructDetails')).at(-1)).toEqual({
       startDate: null,
       endDate: null,
@@ -80,7 +80,7 @@ test.describe('mistake book', () => {
     await day(23).last().click();
     await day(25).last().click();
     await picker.getByText('确认').click();
-    await expect(home.locator('.range')).toHaveText('2026-12-23 至 2026-12-25');
+    await expect(home.getByTestId('range')).toHaveText('2026-12-23 至 2026-12-25');
     await expect(points(page)).toHaveText([/1\s*一般现在时\s*2/]);
     const range = {
       startDate: '2026-12-23 00:00:00.000',
@@ -89,7 +89,7 @@ test.describe('mistake book', () => {
     };
     expect((await bodies(sandbox, 'GetStructDetails')).at(-1)).toEqual(range);
     expect((await bodies(sandbox, 'GetAppIndexCount')).at(-1)).toEqual(range);
-    await expect(home.locator('.count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*2/]);
+    await expect(home.getByTestId('count-card')).toHaveText([/今日错题\s*1/, /全部错题\s*2/]);
 
     // Dismissing the picker asks again with the same range, the rows stay.
     await home.getByRole('button', { name: '日期' }).click();
@@ -99,7 +99,7 @@ test.describe('mistake book', () => {
     await expect(points(page)).toHaveCount(1);
 
     // "今日错题" asks for today, from its start to now, whatever the range.
-    await home.locator('.count-card', { hasText: '今日错题' }).click();
+    await home.getByTestId('count-card').filter({ hasText: '今日错题' }).click();
     await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText('今日错题');
     await expect(shownCard(page)).toContainText('He ____ to school every day.');
     const [today] = await bodies(sandbox, 'GetMistakeQuestions');
@@ -168,7 +168,7 @@ test.describe('mistake book', () => {
   }) => {
     await start(page, sandbox);
     await openMistakeBook(page);
-    await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
+    await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
     const card = shownCard(page);
     await expect(card).toContainText('第2题：5 的相反数是');
     const bar = pager(page);
@@ -271,7 +271,7 @@ test.describe('mistake book', () => {
     await page.route(`**${M}GetMistakeQuestions`, (r) =>
       r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: null } }),
     );
-    await topPage(page).locator('.count-card', { hasText: '全部错题' }).click();
+    await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
     await expect(pager(page).getByTestId('error-view')).toHaveText(/纠错试题加载失败,请轻触重试/);
     await page.unroute(`**${M}GetMistakeQuestions`);
     await pager(page).getByTestId('error-view').click();

@@ -27,7 +27,7 @@ function CollectionCard({ item, onTap }: { item: QuestionCollectionModel; onTap:
   return (
     <div
       role="button"
-      className="collection-card"
+      data-testid="collection-card"
       data-open={open}
       onClick={onTap}
       style={{

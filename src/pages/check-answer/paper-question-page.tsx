@@ -81,7 +81,7 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
         appBar={<AppBar title={`试题${currentIndex + 1}`} />}
         background={AppColors.surface}
         bottom={
-          <div className="paper-bar" style={{ height: 60, flex: 'none', display: 'flex' }}>
+          <div data-testid="paper-bar" style={{ height: 60, flex: 'none', display: 'flex' }}>
             <BarButton colour={AppColors.warning} onTap={previous}>
               <MdArrowBack size={icon} />
               上一题

@@ -130,7 +130,7 @@ function TestRow({
   return (
     <button
       type="button"
-      className="course-test-row"
+      data-testid="course-test-row"
       data-position={position}
       onClick={onTap}
       style={{

@@ -179,7 +179,7 @@ export function OnlineQAMake() {
         <div style={{ display: 'flex', gap: setWidth(20), padding: `${setHeight(20)}px 0` }}>
           {shownPhoto && (
             <UploadedPhoto
-              className="question-photo"
+              testId="question-photo"
               address={shownPhoto}
               style={{ ...photoBox(), objectFit: 'cover', borderRadius: AppRadii.normal }}
             />

@@ -31,7 +31,7 @@ function QuestionCard({ question, number }: { question: OnlineQuestion; number: 
   const page = usePage();
   return (
     <div
-      className="online-question"
+      data-testid="online-question"
       style={{
         background: AppColors.surface,
         margin: `${setHeight(16)}px ${setWidth(20)}px 0`,

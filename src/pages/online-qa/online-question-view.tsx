@@ -92,7 +92,7 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
 
   const sendBar = (
     <div
-      className="send-bar"
+      data-testid="send-bar"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -163,7 +163,7 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
           <>
             <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(10)}px 0` }}>
               <UploadedPhoto
-                className="reply-photo"
+                testId="reply-photo"
                 address={shownPhoto}
                 style={{ height: setHeight(360), maxWidth: '100%', objectFit: 'contain' }}
               />

@@ -56,7 +56,7 @@ export function QuestionImage({ address }: { address: string | null | undefined 
   if (!shown) return null;
   return (
     <div
-      className="question-image"
+      data-testid="question-image"
       role="button"
       aria-label="问题图片"
       data-hero-tag={shown}
@@ -79,17 +79,17 @@ export function QuestionImage({ address }: { address: string | null | undefined 
 /** A photo the student uploaded; a tap opens it full screen. */
 export function UploadedPhoto({
   address,
-  className,
+  testId,
   style,
 }: {
   address: string;
-  className: string;
+  testId: string;
   style: CSSProperties;
 }) {
   const view = usePhotoViewer();
   return (
     <img
-      className={className}
+      data-testid={testId}
       src={address}
       alt="照片"
       role="button"

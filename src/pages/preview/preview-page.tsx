@@ -177,7 +177,7 @@ const Divider = () => <div style={{ height: 1, background: AppColors.divider }} 
 function VideoInfo({ name }: { name: string | null }) {
   return (
     <div
-      className="video-info"
+      data-testid="video-info"
       style={{
         height: setHeight(140),
         padding: `0 ${setWidth(30)}px`,

@@ -95,6 +95,7 @@ export function PreviewStructPage({
               <div key={i} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
                 <div
                   className="outline-row"
+                  data-testid="outline-row"
                   data-level="1"
                   role="button"
                   style={{ ...row, padding: `0 ${setWidth(30)}px` }}
@@ -104,12 +105,13 @@ export function PreviewStructPage({
                   <Arrow open={top.isExpanded} color={AppColors.textHint} />
                 </div>
                 {top.isExpanded && (
-                  <div className="outline-block">
+                  <div className="outline-block" data-testid="outline-block">
                     {top.childNodes.map((section, j) =>
                       section ? (
                         <div key={j}>
                           <div
                             className="outline-row"
+                            data-testid="outline-row"
                             data-level="2"
                             role="button"
                             style={{ ...row, padding: `0 ${setWidth(30)}px`, gap: setWidth(20) }}
@@ -136,12 +138,13 @@ export function PreviewStructPage({
                             <Arrow open={section.isExpanded} color={badgeColor(j + 1)} />
                           </div>
                           {section.isExpanded && (
-                            <div className="outline-block">
+                            <div className="outline-block" data-testid="outline-block">
                               {section.childNodes.map((lesson, k) =>
                                 lesson ? (
                                   <div
                                     key={k}
                                     className="outline-row"
+                                    data-testid="outline-row"
                                     data-level="3"
                                     role="button"
                                     onClick={() => page.pop(lesson.id ?? '')}
@@ -186,7 +189,7 @@ function Arrow({ open, color }: { open: boolean; color: string }) {
 function LessonTag({ lesson, currentId }: { lesson: TeachingProgram; currentId: string }) {
   const tag = lessonTag(lesson, currentId);
   return tag ? (
-    <span className="lesson-tag" style={{ color: tag.color, fontSize: dimens.fontSize_24sp }}>
+    <span data-testid="lesson-tag" style={{ color: tag.color, fontSize: dimens.fontSize_24sp }}>
       {tag.text}
     </span>
   ) : null;

@@ -49,7 +49,7 @@ export function CourseStructPage({
                 <div style={{ height: 1, background: AppColors.divider, marginLeft: setWidth(30) }} />
               )}
               <div
-                className="plan-row"
+                data-testid="plan-row"
                 role="button"
                 onClick={() => onPlanSelected?.(i, plan.id ?? '')}
                 style={{
@@ -61,7 +61,7 @@ export function CourseStructPage({
                 }}
               >
                 <span
-                  className="plan-kind"
+                  data-testid="plan-kind"
                   style={{
                     width: 24,
                     height: 24,
@@ -78,7 +78,7 @@ export function CourseStructPage({
                   {kind.text}
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>{plan.planTile}</span>
-                <span className="plan-progress" style={{ color }}>
+                <span data-testid="plan-progress" style={{ color }}>
                   {plan.completedStage}/{plan.sumStage}
                 </span>
                 <MdArrowForwardIos size={14} color={color} />

@@ -32,7 +32,7 @@ export function CourseButton({ name, onTap }: { name: string | null | undefined;
   return (
     <button
       type="button"
-      className="course-button"
+      data-testid="course-button"
       onClick={() => onTap?.()}
       style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}
     >

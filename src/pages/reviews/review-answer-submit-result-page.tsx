@@ -23,14 +23,14 @@ export function ReviewAnswerSubmitResultPage({ submitResult }: { submitResult: S
             <MdHighlightOff size={setWidth(160)} color={AppColors.dangerAccent} aria-label="未通过" />
           )}
           <div
-            className="result-verdict"
+            data-testid="result-verdict"
             style={{ color: AppColors.primary, fontSize: setSp(34), marginTop: 8 }}
           >
             {passed ? '恭喜你通过考试' : '不要气馁继续努力哦'}
           </div>
         </div>
         <div
-          className="result-score"
+          data-testid="result-score"
           style={{ textAlign: 'center', margin: `${setWidth(40)}px 0`, fontSize: setSp(44) }}
         >
           <span style={{ color: AppColors.textHint }}>总分:</span>
@@ -51,7 +51,7 @@ export function ReviewAnswerSubmitResultPage({ submitResult }: { submitResult: S
           {submitResult.questionResultList.map((right, i) => (
             <span
               key={i}
-              className="result-square"
+              data-testid="result-square"
               data-right={right}
               style={{
                 width: setWidth(80),

@@ -59,7 +59,7 @@ export function TabStrip({ children }: { children?: ReactNode }) {
 function Badge({ text, color }: { text: string; color: string }) {
   return (
     <span
-      className="stage-badge"
+      data-testid="stage-badge"
       style={{
         position: 'relative',
         top: -8,

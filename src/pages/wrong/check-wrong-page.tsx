@@ -69,7 +69,7 @@ function CountCard({
   return (
     <div
       role="button"
-      className="count-card"
+      data-testid="count-card"
       onClick={onTap}
       style={{
         flex: 1,
@@ -99,7 +99,7 @@ function PointRow({ n, point, onTap }: { n: number; point: StructDetail; onTap: 
   return (
     <div
       role="button"
-      className="point-row"
+      data-testid="point-row"
       onClick={onTap}
       style={{
         display: 'flex',
@@ -209,7 +209,7 @@ export function CheckWrongPage() {
             title="精准纠错"
             actions={
               <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(20) }}>
-                <span role="button" className="course-button" onClick={() => void handleCourseClick()}>
+                <span role="button" data-testid="course-button" onClick={() => void handleCourseClick()}>
                   {courses?.chosen?.course ?? ''}
                 </span>
                 <IconButton label="日期" onTap={openPicker} iconSize={22} layout="centred">
@@ -250,7 +250,7 @@ export function CheckWrongPage() {
                 }}
               >
                 <span style={{ fontWeight: 'bold' }}>知识点详情</span>
-                <span className="range" style={{ color: AppColors.textSecondary }}>
+                <span data-testid="range" style={{ color: AppColors.textSecondary }}>
                   {range.startDate && range.endDate
                     ? `${dateText(range.startDate)} 至 ${dateText(range.endDate)}`
                     : ''}

@@ -159,7 +159,11 @@ function Player({
   return (
     <div className="vp-frame" style={{ aspectRatio }}>
       <div className="vp-player" data-testid="video-player" data-fullscreen={fullScreen ? '' : undefined}>
-        {placeholder && !hasFrame && <div className="vp-placeholder">{placeholder}</div>}
+        {placeholder && !hasFrame && (
+          <div className="vp-placeholder" data-testid="vp-placeholder">
+            {placeholder}
+          </div>
+        )}
         <video
           ref={setVideo}
           className="vp-video"

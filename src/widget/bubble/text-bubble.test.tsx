@@ -22,7 +22,7 @@ function draw(direction: BubbleDirection, fields: Record<string, unknown> = {}) 
   const { container } = render(
     <TextBubble direction={direction} reply={reply(fields)} smallRadius={6} largeRadius={12} />,
   );
-  const row = container.querySelector<HTMLElement>('.text-bubble')!;
+  const row = container.querySelector<HTMLElement>('[data-testid="text-bubble"]')!;
   const avatar = row.querySelector<HTMLElement>('.bubble-avatar')!;
   const body = row.querySelector<HTMLElement>('.bubble-body')!;
   return { row, avatar, body };
@@ -86,14 +86,14 @@ describe('TextBubble', () => {
     'no picture and no placeholder for replyPath %j',
     (replyPath) => {
       const { body } = draw(BubbleLeft, { replyPath });
-      expect(body.querySelector('.bubble-image')).toBeNull();
+      expect(body.querySelector('[data-testid="bubble-image"]')).toBeNull();
       expect(body.querySelector('img')).toBeNull();
     },
   );
 
   it('shows the picture of an http(s) replyPath, loading at first', () => {
     const { body } = draw(BubbleRight, { replyPath: 'https://cdn.example.com/r.png' });
-    const picture = body.querySelector<HTMLElement>('.bubble-image')!;
+    const picture = body.querySelector<HTMLElement>('[data-testid="bubble-image"]')!;
     expect(picture.dataset.heroTag).toBe('https://cdn.example.com/r.png');
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/r.png');
     expect(picture.querySelector('.bubble-loading')).not.toBeNull();

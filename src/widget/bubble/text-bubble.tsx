@@ -75,7 +75,7 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <div
-      className="bubble-image"
+      data-testid="bubble-image"
       data-hero-tag={replyPath}
       role="button"
       onClick={() =>
@@ -173,7 +173,7 @@ export function TextBubble({ direction, reply, smallRadius, largeRadius }: TextB
   const avatar = <Avatar name={reply.personName ?? ''} side={setWidth(right ? 100 : 80)} color={color} />;
   return (
     <div
-      className="text-bubble"
+      data-testid="text-bubble"
       data-direction={direction}
       style={{
         display: 'flex',

@@ -23,7 +23,8 @@ function pager(count: number) {
       onPageChanged={onPageChanged}
     />,
   );
-  const drawn = () => [...view.container.querySelectorAll('.question-pager-page')].map((e) => e.textContent);
+  const drawn = () =>
+    [...view.container.querySelectorAll('[data-testid="question-page"]')].map((e) => e.textContent);
   const track = () => view.container.querySelector<HTMLElement>('.question-pager-track')!;
   const viewport = view.container.querySelector('.question-pager')!;
   return { renderPage, onPageChanged, ref, drawn, track, viewport };

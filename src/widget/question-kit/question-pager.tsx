@@ -179,7 +179,6 @@ const PagerPage = memo(function PagerPage<T>({
 }) {
   return (
     <div
-      className="question-pager-page"
       data-testid="question-page"
       data-page={index}
       aria-hidden={!onScreen || undefined}
