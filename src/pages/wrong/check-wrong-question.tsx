@@ -22,6 +22,7 @@ import {
   type QuestionPagerController,
   QuestionScaffold,
   useLandscapeMode,
+  useSheet,
 } from '@/widget/question-kit';
 
 import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
@@ -79,10 +80,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   const [more, setMore] = useState<'idle' | 'retrying' | 'failed'>('idle');
   const [corrected, setCorrected] = useState<ReadonlySet<string>>(new Set());
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [sheet, setSheet] = useState<{ open: boolean; content: Sheet | null }>({
-    open: false,
-    content: null,
-  });
+  const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
   const asking = useRef(false);
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
@@ -118,8 +116,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
     }
   }
 
-  const open = (content: Sheet) => setSheet({ open: true, content });
-  const closeSheet = () => setSheet((s) => ({ ...s, open: false }));
+  const { open, close: closeSheet } = sheet;
 
   function jumpTo(i: number): void {
     handleIndexChange(i);
@@ -196,7 +193,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
       />
       {success && <CardFab onTap={() => open({ kind: 'card' })} />}
       <BottomSheet
-        visible={sheet.open}
+        visible={sheet.visible}
         onClose={closeSheet}
         height={setHeight(sheet.content?.kind === 'card' ? 1000 : 1160)}
       >
