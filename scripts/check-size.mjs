@@ -1,37 +1,59 @@
-// The start-up budget: the scripts the built index.html loads before anything else (its module
-// scripts and their modulepreloads), gzipped at level 9, must stay within BUDGET_KB.
-import { readFileSync } from 'node:fs';
+// The start-up budget. The built index.html loads a small entry, which asks for start-up's services
+// (HTTP client, records, transport) and then for the app's code (React, the navigator, the splash and
+// login pages). The entry and the app's code, gzipped at level 9, must stay within BUDGET_KB; the
+// services are printed beside them. Chunks are found through the build's manifest.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 110;
+const APP = 'src/main.tsx';
 const dist = process.argv[2] ?? 'dist';
+const manifestFile = join(dist, '.vite', 'manifest.json');
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0]);
-const attr = (tag, name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1];
-const files = tags
-  .filter(
-    (t) => (t.startsWith('<script') && attr(t, 'type') === 'module') || attr(t, 'rel') === 'modulepreload',
-  )
-  .map((t) => attr(t, 'src') ?? attr(t, 'href'))
-  .filter((f) => f !== undefined);
-
-let total = 0;
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  total += size;
-  console.log(`  ${(size / 1024).toFixed(1).padStart(6)} kB  ${file}`);
-}
-const kb = total / 1024;
-console.log(`initial JS: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB, ${files.length} files)`);
-if (files.length === 0) {
-  console.error(`no start-up scripts found in ${join(dist, 'index.html')}: is the build there?`);
+if (!existsSync(manifestFile)) {
+  console.error(`no build manifest at ${manifestFile}: is the build there?`);
   process.exit(1);
 }
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+if (entryKey === undefined || manifest[APP] === undefined) {
+  console.error(`the manifest names no entry or no chunk for ${APP}`);
+  process.exit(1);
+}
+
+/** The chunk files of `keys` and of everything they import statically. */
+function closure(keys) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+const gzipKb = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+function report(title, files) {
+  let kb = 0;
+  for (const file of files) {
+    const size = gzipKb(file);
+    kb += size;
+    console.log(`  ${size.toFixed(1).padStart(6)} kB  ${file}`);
+  }
+  console.log(`${title}: ${kb.toFixed(1)} kB gzip (${files.size} files)`);
+  return kb;
+}
+
+const app = closure([entryKey, APP]);
+const services = new Set([...closure(manifest[entryKey].dynamicImports ?? [])].filter((f) => !app.has(f)));
+const kb = report(`entry and app code (budget ${BUDGET_KB} kB)`, app);
+report('start-up services, loaded beside them', services);
 if (kb > BUDGET_KB) {
   console.error(
-    `initial JS is over budget by ${(kb - BUDGET_KB).toFixed(1)} kB: import what is not needed for the splash and the login page with import(), or add it to src/routes/pages.ts`,
+    `start-up code is over budget by ${(kb - BUDGET_KB).toFixed(1)} kB: import what is not needed for the splash and the login page with import(), or add it to src/routes/pages.ts`,
   );
   process.exit(1);
 }

@@ -1,5 +1,4 @@
-// First, so that start-up's chunk is on its way while the rest of this one runs.
-import './pages/splash/start-up-code';
+// The app itself (React, the navigator, the splash and login pages); entry.ts loads it once start-up has begun.
 import 'antd-mobile/es/global';
 import './theme/theme.css';
 

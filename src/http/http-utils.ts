@@ -3,7 +3,8 @@ import { ProgressHUD } from '@/widget/progress-hud';
 
 import type { BaseResponse } from './base-response';
 import { ExceptionHandle } from './error-handle';
-import { FORM_CONTENT_TYPE, type Headers, NetUtils, type Params } from './net-utils';
+import { FORM_CONTENT_TYPE, type Headers, type Params } from './net-client';
+import { NetUtils } from './net-utils';
 
 /** A service's error callback: the code of a failure that has already been shown. */
 export type OnError = (code: number) => void;

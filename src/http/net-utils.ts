@@ -1,32 +1,33 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import { config } from '@/config';
 import { RecordParseError } from '@/models/fields';
 import { deleteFile, isPlainPath, writeFile } from '@/platform/files';
-import { httpAdapter } from '@/platform/http';
 import { isNetworkConnected } from '@/platform/network';
 import { APIs } from '@/services/apis';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
 import { BaseResponse } from './base-response';
-import { ExceptionHandle, UndecodableAnswerError } from './error-handle';
+import { ExceptionHandle } from './error-handle';
+import {
+  decodeAnswer,
+  type Headers,
+  headerValue,
+  httpHeaders,
+  type Params,
+  post,
+  settings,
+  sharedClient,
+  takeEarly,
+  type TransportSettings,
+} from './net-client';
 import { unauthorizedHandler } from './session-expiry';
 
-export type Headers = Readonly<Record<string, string>>;
-export type Params = Readonly<Record<string, unknown>>;
 /**
  * The transport's own error callback: the code and the text already fit for a toast. `quiet` marks a
  * failure already dealt with (a late 401), which shows nothing more.
  */
 export type NetErrorCallback = (code: number, msg: string, quiet?: boolean) => void;
 export type NetSuccessCallback = (response: BaseResponse) => void;
-
-export const httpHeaders: Headers = Object.freeze({
-  Accept: 'application/json,*/*',
-  'Content-Type': 'application/json',
-});
-
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 export enum Method {
   GET,
@@ -46,19 +47,6 @@ export const MethodValues: Readonly<Record<Method, string>> = Object.freeze({
   [Method.HEAD]: 'head',
 });
 
-/** Endpoint addresses and time limits; tests point them at a local server and shorten the limits. */
-const settings = {
-  apiBaseUrl: config.apiBaseUrl,
-  identityBaseUrl: config.identityBaseUrl,
-  // axios has one limit per request; connect and receive are 15 s, so that is the limit.
-  requestTimeoutMs: 15_000,
-  downloadTimeoutMs: 300_000,
-};
-
-export type TransportSettings = typeof settings;
-
-let client: AxiosInstance | null = null;
-
 /** An absent code is an unknown failure; the text goes with the code. */
 export function _onError(code: number | null | undefined, msg: string, onError?: NetErrorCallback): void {
   if (code === null || code === undefined) {
@@ -66,65 +54,6 @@ export function _onError(code: number | null | undefined, msg: string, onError?:
     msg = ExceptionHandle.errorText(code);
   }
   onError?.(code, msg);
-}
-
-function headerValue(headers: Headers, name: string): string {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key ? (headers[key] ?? '') : '';
-}
-
-function formValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-/** The body as the content type wants it: JSON text, or key=value pairs in the map's order. */
-export function encodeBody(params: Params, headers: Headers): string {
-  if (headerValue(headers, 'Content-Type').startsWith(FORM_CONTENT_TYPE)) {
-    const form = new URLSearchParams();
-    for (const [k, v] of Object.entries(params)) form.append(k, formValue(v));
-    return form.toString();
-  }
-  return JSON.stringify(params);
-}
-
-/** JSON when the answer says so and has a body; otherwise its text ("" when empty). */
-function decodeAnswer(res: AxiosResponse<string>): unknown {
-  const text = typeof res.data === 'string' ? res.data : '';
-  const type = String(res.headers['content-type'] ?? '');
-  if (text === '' || !/[/+]json\b/i.test(type)) return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new UndecodableAnswerError(res.status);
-  }
-}
-
-function requestConfig(baseUrl: string, headers: Headers, timeout: number): AxiosRequestConfig<string> {
-  return {
-    baseURL: baseUrl,
-    headers: { ...headers },
-    timeout,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  };
-}
-
-async function post(
-  baseUrl: string,
-  headers: Headers,
-  url: string,
-  params: Params,
-): Promise<AxiosResponse<string>> {
-  const c = NetUtils.createInstance();
-  return c.post<string>(
-    url,
-    encodeBody(params, headers),
-    requestConfig(baseUrl, headers, settings.requestTimeoutMs),
-  );
 }
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
@@ -180,18 +109,9 @@ export class NetUtils {
     Object.assign(settings, next);
   }
 
-  /**
-   * The one shared client. Every request passes its whole set of options (base address, headers,
-   * limits), so requests in flight never see another request's headers.
-   */
+  /** The one shared client (uploads and downloads use it too). */
   static createInstance(): AxiosInstance {
-    client ??= axios.create({
-      adapter: httpAdapter,
-      validateStatus: () => true,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
-      maxRedirects: 5,
-    });
-    return client;
+    return sharedClient();
   }
 
   /**
@@ -278,10 +198,11 @@ export class NetUtils {
 
   /**
    * The version check: JSON to the gateway with the default headers (never a previous request's
-   * token or form type). No network check, no toasts; an answer other than 200 gives null.
+   * token or form type). No network check, no toasts; an answer other than 200 gives null. Takes
+   * over the same request when start-up has sent it early.
    */
   static async syncRequest(url: string, params: Params): Promise<BaseResponse | null> {
-    const res = await post(settings.apiBaseUrl, httpHeaders, url, params);
+    const res = await (takeEarly(url, params) ?? post(settings.apiBaseUrl, httpHeaders, url, params));
     if (res.status !== 200) return null;
     return BaseResponse.fromJson(decodeAnswer(res));
   }

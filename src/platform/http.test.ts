@@ -3,7 +3,8 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { HttpUtils } from '@/http/http-utils';
-import { FORM_CONTENT_TYPE, NetUtils } from '@/http/net-utils';
+import { FORM_CONTENT_TYPE } from '@/http/net-client';
+import { NetUtils } from '@/http/net-utils';
 import { uploadFile } from '@/http/upload';
 import { APIs } from '@/services/apis';
 import { callbacks, ok, type RecordedRequest, type RouteModule, withTestServer } from '@/testing/server';

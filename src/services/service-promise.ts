@@ -1,5 +1,5 @@
 import { ExceptionHandle } from '@/http/error-handle';
-import type { Params } from '@/http/net-utils';
+import type { Params } from '@/http/net-client';
 
 import type { ServiceError } from './service-convert';
 import { ServiceUtils } from './service-utils';

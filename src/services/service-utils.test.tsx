@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpUtils } from '@/http/http-utils';
+import { sendEarly } from '@/http/net-client';
 import { NetUtils } from '@/http/net-utils';
 import { fileExists, readFile, writeFile } from '@/platform/files';
 import {
@@ -428,6 +429,22 @@ describe('the version check', () => {
     expect(sent!.headers.accept).toBe('application/json,*/*');
     expect(sent!.headers.authorization).toBeUndefined();
     expect(sent!.body).toEqual({ platform: 0 });
+  });
+
+  it('takes over a check sent early with the same body, once', async () => {
+    versionAnswer = ok({ updateStatus: 1, versionCode: 131, versionName: '1.3.1' });
+    sendEarly(APIs.getLatestVersion, { platform: 0 });
+    // Another body is a request of its own.
+    expect(await ServiceUtils.getLatestVersion({ platform: 1 })).toMatchObject({ versionCode: 131 });
+    expect(requestsTo(sandbox, APIs.getLatestVersion).map((r) => r.body)).toEqual([
+      { platform: 0 },
+      { platform: 1 },
+    ]);
+    expect(await ServiceUtils.getLatestVersion({ platform: 0 })).toMatchObject({ versionCode: 131 });
+    expect(requestsTo(sandbox, APIs.getLatestVersion)).toHaveLength(2);
+    // Taken once: the next check asks again.
+    await ServiceUtils.getLatestVersion({ platform: 0 });
+    expect(requestsTo(sandbox, APIs.getLatestVersion)).toHaveLength(3);
   });
 
   it('gives nothing for a 500 or an absent content, without toasts', async () => {

@@ -1,5 +1,6 @@
 import { HttpUtils } from '@/http/http-utils';
-import { NetUtils, type Params } from '@/http/net-utils';
+import type { Params } from '@/http/net-client';
+import { NetUtils } from '@/http/net-utils';
 import {
   InteractiveCourseDetailModel,
   InteractiveCoursePaging,

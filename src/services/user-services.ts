@@ -1,5 +1,5 @@
 import { HttpUtils } from '@/http/http-utils';
-import type { Params } from '@/http/net-utils';
+import type { Params } from '@/http/net-client';
 import { Student } from '@/models/user-models';
 
 import { APIs } from './apis';

@@ -3,10 +3,11 @@ import './splash-page.css';
 import { useEffect } from 'react';
 
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 
 import { LoginPage } from '../users/login-page';
-import { startUpEnv } from './start-up-code';
+import { splashPageShown, startUp } from './start-up-code';
 
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any
@@ -17,13 +18,14 @@ export function SplashPage() {
   const page = usePage();
 
   useEffect(() => {
-    startUpEnv.then(
-      ({ runStartUp }) => runStartUp(page),
-      (e: unknown) => {
-        console.error('start-up could not be loaded', e instanceof Error ? e.message : e);
-        void page.replaceAll(StandardRoute(<LoginPage />));
-      },
-    );
+    splashPageShown({
+      openLogin: () => void page.replaceAll(StandardRoute(<LoginPage />)),
+      openHome: () => void page.replaceAll(StandardRoute(<Pages.HomePage />)),
+    });
+    startUp.catch((e: unknown) => {
+      console.error('start-up could not be loaded', e instanceof Error ? e.message : e);
+      void page.replaceAll(StandardRoute(<LoginPage />));
+    });
     // Runs once per start of the app; the page never comes back.
   }, [page]);
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Params } from '@/http/net-utils';
+import type { Params } from '@/http/net-client';
 import type { Similar, StructDetail } from '@/models/wrong-models';
 
 // What the mistake book sends: its date texts and the bodies of its list requests.

@@ -1,22 +1,23 @@
-import { platformName } from '@/platform/native';
-import type { PageHandle } from '@/routes/page-context';
-import { Pages } from '@/routes/pages';
-import { StandardRoute } from '@/routes/route';
 import { UserServices } from '@/services/user-services';
 import { UpdateManager } from '@/update/update';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
-import { LoginPage } from '../users/login-page';
+import { startUpPlatform } from './early-version-check';
 import { createStartUp } from './start-up';
+import type { SplashExits } from './start-up-code';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs start-up with the app's real services on behalf of the splash page. */
-export function runStartUp(page: PageHandle): void {
+/**
+ * Runs start-up with the app's real services. It needs no page to begin: the update prompt and the
+ * page it ends on wait until the splash page is on screen.
+ */
+export function runStartUp(splash: Promise<SplashExits>): void {
   const prefs = PreferenceUtils.instance;
   const startUp = createStartUp({
-    platform: platformName === 'ios' ? 1 : 0,
-    checkUpdate: (platform, onCancel, onFinish) => UpdateManager.checkUpdate(platform, onCancel, onFinish),
+    platform: startUpPlatform,
+    checkUpdate: (platform, onCancel, onFinish) =>
+      UpdateManager.checkUpdate(platform, onCancel, onFinish, splash),
     readToken: () => prefs.getString(PrefKeys.accessToken),
     removeToken: () => prefs.remove(PrefKeys.accessToken),
     getCurrentUser: (onError, onSuccess) => UserServices.getCurrentUser({}, onError, onSuccess),
@@ -24,8 +25,8 @@ export function runStartUp(page: PageHandle): void {
     readUserInfo: () => prefs.getUserInfo(),
     saveUserInfo: (user) => prefs.saveUserInfo(user),
     wait,
-    openLogin: () => void page.replaceAll(StandardRoute(<LoginPage />)),
-    openHome: () => void page.replaceAll(StandardRoute(<Pages.HomePage />)),
+    openLogin: () => void splash.then((exits) => exits.openLogin()),
+    openHome: () => void splash.then((exits) => exits.openHome()),
   });
   void startUp.checkUpdateVersion();
 }
