@@ -175,7 +175,10 @@ describe('pages fetched on demand', () => {
     await act(async () => {
       await expect(result).resolves.toBeUndefined();
     });
-    await vi.waitFor(() => expect(screen.getByText('网络异常，请检查你的网络！')).toBeInTheDocument());
+    // The toast's text comes with a chunk of its own, which a busy test run may take a while to load.
+    await vi.waitFor(() => expect(screen.getByText('网络异常，请检查你的网络！')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
     expect(states()).toEqual(['home:active']);
     expect(screen.queryByTestId('page-loading')).toBeNull();
 
