@@ -2,7 +2,8 @@
 // version check travels, and start-up's pause runs, while React and the first pages are evaluated.
 import { startUp } from './pages/splash/start-up-code';
 
-const loadApp = () => import('./main');
+// React's own code is evaluated in a task before the app's, so that neither is one long task.
+const loadApp = () => import('react-dom/client').then(() => import('./main'));
 startUp
   .then(loadApp, loadApp)
   .catch((e: unknown) => console.error('the app could not be loaded', e instanceof Error ? e.message : e));
