@@ -105,8 +105,8 @@ export function WorkQuestionListWidget({
   const page = usePage();
   const height = setWidth(160);
 
-  // While the list shows, the browser fetches the code of the task pages in its idle time, so the
-  // first tap on a card does not wait for it (the answer database is opened with the tab).
+  // Once the list shows, the code of the page a card opens is fetched, so the first tap does not
+  // wait for it; fetched earlier, it would hold up the list's own first draw.
   useEffect(() => warmPage(isLock !== 0 ? Pages.WorkQuestionViewPage : Pages.MakeQuestionPage), [isLock]);
 
   function open(task: StudentMarketTask): void {

@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-
-import { QuestionDao } from '@/dao/quesion-dao';
 import { Services } from '@/services/service-promise';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
@@ -14,11 +11,6 @@ function WorkTaskTab({ workType, isLock }: { workType: string; isLock: number })
     { isLock, taskTypes: [workType] },
     { isEmpty: (page) => (page.items ?? []).length === 0 },
   );
-  // A task opened from here reads its saved answers first: the database opens beside the list's
-  // request rather than after the tap.
-  useEffect(() => {
-    if (isLock === 0) void QuestionDao.warmUp();
-  }, [isLock]);
   return (
     <QueryStateLayout
       query={tasks}
