@@ -2,9 +2,8 @@ import TabBar from 'antd-mobile/es/components/tab-bar';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
 
-import { QuestionDao } from '@/dao/quesion-dao';
 import { exitApp } from '@/platform/app-lifecycle';
-import { warmPage, whenIdle } from '@/routes/lazy-page';
+import { warmPage } from '@/routes/lazy-page';
 import { GlobalRoute } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -49,12 +48,8 @@ export function HomePage() {
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
 
-  // Students mostly go on to their homework: while the home page shows, the homework list's code
-  // is fetched and the answer database opened, each in idle time.
-  useEffect(() => {
-    warmPage(Pages.WorkPage);
-    whenIdle(() => void QuestionDao.warmUp());
-  }, []);
+  // The homework list is what students open most: its code is fetched while the home page shows.
+  useEffect(() => warmPage(Pages.WorkPage), []);
 
   useWillPop(() => {
     if (GlobalRoute.navigator.routes.length > 1) return true;
