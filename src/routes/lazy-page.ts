@@ -30,7 +30,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 const WARM_WAIT_MS = 100;
 
 /** Runs `warm` when the browser is idle, or after WARM_WAIT_MS at the latest. */
-export function whenIdle(warm: () => void): void {
+function whenIdle(warm: () => void): void {
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(warm, { timeout: WARM_WAIT_MS });
   else setTimeout(warm, 1);

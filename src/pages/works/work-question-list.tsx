@@ -107,10 +107,7 @@ export function WorkQuestionListWidget({
 
   // Once the list shows, the code of the page a card opens is fetched, so the first tap does not
   // wait for it; fetched earlier, it would hold up the list's own first draw.
-  useEffect(
-    () => void warmPage(isLock !== 0 ? Pages.WorkQuestionViewPage : Pages.MakeQuestionPage),
-    [isLock],
-  );
+  useEffect(() => warmPage(isLock !== 0 ? Pages.WorkQuestionViewPage : Pages.MakeQuestionPage), [isLock]);
 
   function open(task: StudentMarketTask): void {
     const id = task.id ?? '';
