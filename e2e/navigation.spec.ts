@@ -19,15 +19,16 @@ test.describe('navigation', () => {
   }) => {
     await startSignedIn(page, sandbox);
     await tab(page, '应用').click();
-    await page.route(/\/assets\/work-page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
-    await card(page, '个性作业').click();
+    // The homework list's code is fetched ahead while the home page shows: another page's here.
+    await page.route(/\/assets\/online-qa-page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await card(page, '在线答疑').click();
     await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查你的网络！');
     await expect(routeLayers(page)).toHaveCount(1);
     await expect(topPage(page).getByText('在线助学')).toBeVisible();
     // Taps reach the menu again, and with the network back the page opens.
-    await page.unroute(/\/assets\/work-page-[^/]*\.js$/);
-    await card(page, '个性作业').click();
-    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('作业');
+    await page.unroute(/\/assets\/online-qa-page-[^/]*\.js$/);
+    await card(page, '在线答疑').click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('在线答疑');
     await expect(routeLayers(page)).toHaveCount(2);
   });
 

@@ -106,6 +106,33 @@ describe('QuestionDao', () => {
     ).toEqual(['o2', 'o1']);
   });
 
+  it('warms up without changing what the first use finds, and a failed warm-up leaves the use to try again', async () => {
+    // An update to a rebuilding version: the warm-up does the one rebuild the first use would do.
+    runAs('1.1.5');
+    await new QuestionDao().updateOrInsert(single('task1', 'q1'));
+    runAs('1.2.5');
+    await restart();
+    await QuestionDao.warmUp();
+    await new QuestionDao().updateOrInsert(single('task1', 'q2'));
+    await QuestionDao.warmUp();
+    expect((await new QuestionDao().getQuestions('task1', ['q1', 'q2']))?.map((r) => r.questionId)).toEqual([
+      'q2',
+    ]);
+
+    await restart();
+    const info = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('no app info'))
+      .mockResolvedValue({ versionName: '1.2.5', buildNumber: '1', packageName: 'com.tolvik.student' });
+    setAppInfoImpl({ get: info });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(QuestionDao.warmUp()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('opening the answer database failed', expect.any(Error));
+    warn.mockRestore();
+    expect(await new QuestionDao().getQuestions('task1', ['q2'])).toHaveLength(1);
+    expect(info).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves an empty table after remove and init, and stores the next answer', async () => {
     await new QuestionDao().updateOrInsert(single('task1', 'q1'));
     await DBManager.remove();

@@ -84,11 +84,14 @@ export class QuestionDao extends BaseDBProvider {
     };
   }
 
-  /** Opens the database and checks the table ahead of the first use, e.g. while a list of sets shows. */
+  /**
+   * Opens the database and checks the table ahead of the first use, e.g. while a list of sets
+   * shows. A failure is only logged: the use itself tries again and reports it.
+   */
   static warmUp(): Promise<void> {
     return DBManager.exclusive(async () => {
       await new QuestionDao().getDatabase();
-    });
+    }).catch((e: unknown) => console.warn('opening the answer database failed', e));
   }
 
   /** "(?, ?, ?)": one placeholder per id; the ids themselves are bound, never spliced in. */

@@ -36,8 +36,8 @@ export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: 
   const open = new Map<string, { handle: SqlDatabase; close(): void }>();
 
   async function load(name: string, version: number): Promise<{ db: Database; stamp: string | null }> {
-    const SQL = await (sqlJs ??= loadSqlJs());
-    const { bytes, stamp } = await store.load(name);
+    // The engine and the stored bytes load side by side.
+    const [SQL, { bytes, stamp }] = await Promise.all([(sqlJs ??= loadSqlJs()), store.load(name)]);
     const db = new SQL.Database(bytes);
     if (db.exec('pragma user_version')[0]?.values[0]?.[0] === 0) db.exec(`pragma user_version = ${version}`);
     return { db, stamp };

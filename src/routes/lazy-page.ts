@@ -26,22 +26,19 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page;
 }
 
-/**
- * Fetches a page's code when the browser is idle, so opening it later does not wait on the network;
- * then `after` (more of what the page needs), again in idle time.
- */
-export function warmPage(page: LazyPage<never>, after?: () => unknown): void {
-  const idle = (run: () => void) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
-    else setTimeout(run, 1);
-  };
-  idle(
-    () =>
-      void page.load().then(
-        () => after && idle(() => void after()),
-        () => undefined,
-      ),
-  );
+/** The longest a warm-up waits for idle time: a page with animations may leave the browser none. */
+const WARM_WAIT_MS = 100;
+
+/** Runs `warm` when the browser is idle, or after WARM_WAIT_MS at the latest. */
+function whenIdle(warm: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(warm, { timeout: WARM_WAIT_MS });
+  else setTimeout(warm, 1);
+}
+
+/** Fetches a page's code in idle time, so opening it later does not wait on the network. */
+export function warmPage(page: LazyPage<never>): void {
+  whenIdle(() => void page.load().catch(() => undefined));
 }
 
 /** The loader of a page element made from a lazy page, or null for a page that is already there. */

@@ -1,5 +1,3 @@
-import imageCompression from 'browser-image-compression';
-
 import { baseName } from '@/http/upload';
 import { folderPath, readFile, safePathSegment, writeFile } from '@/platform/files';
 
@@ -44,6 +42,8 @@ export async function zipImage(path: string): Promise<string> {
   const { target, format } = compressTarget(path, await folderPath('temporary'));
   const source = new File([(await readFile(path)).slice()], baseName(path), { type: format });
   const { width, height } = await imageSize(source);
+  // The compressor is fetched with the first photo, not with every answering page.
+  const { default: imageCompression } = await import('browser-image-compression');
   const compressed = await imageCompression(source, {
     maxWidthOrHeight: longestSide(width, height),
     initialQuality: QUALITY,

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -64,11 +64,13 @@ function Rows<T>({
   wrapRows,
   scroller,
 }: VirtualListProps<T> & { scroller: HTMLDivElement | null }) {
+  // A new key function makes the virtualizer lay out every row again: one per list, not per draw.
+  const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
-    getItemKey: (i) => rowKey(items[i]!, i),
+    getItemKey,
     overscan: OVERSCAN,
     // Drawn with the next frame rather than inside each scroll event.
     useFlushSync: false,

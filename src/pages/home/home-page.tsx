@@ -3,8 +3,10 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
 
 import { exitApp } from '@/platform/app-lifecycle';
+import { warmPage } from '@/routes/lazy-page';
 import { GlobalRoute } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
@@ -45,6 +47,9 @@ export function HomePage() {
   }, [page]);
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
+
+  // The homework list is what students open most: its code is fetched while the home page shows.
+  useEffect(() => warmPage(Pages.WorkPage), []);
 
   useWillPop(() => {
     if (GlobalRoute.navigator.routes.length > 1) return true;

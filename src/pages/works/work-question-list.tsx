@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 
-import { QuestionDao } from '@/dao/quesion-dao';
 import type { StudentMarketTask } from '@/models/work-models';
 import { warmPage } from '@/routes/lazy-page';
 import { usePage } from '@/routes/page-context';
@@ -106,15 +105,9 @@ export function WorkQuestionListWidget({
   const page = usePage();
   const height = setWidth(160);
 
-  // While the list shows, the browser fetches the code of the task pages and opens the answer
-  // database in its idle time, so the first tap on a card waits for neither.
-  useEffect(() => {
-    if (isLock !== 0) warmPage(Pages.WorkQuestionViewPage);
-    else
-      warmPage(Pages.MakeQuestionPage, () =>
-        QuestionDao.warmUp().catch((e: unknown) => console.warn('opening the answer database failed', e)),
-      );
-  }, [isLock]);
+  // Once the list shows, the code of the page a card opens is fetched, so the first tap does not
+  // wait for it; fetched earlier, it would hold up the list's own first draw.
+  useEffect(() => warmPage(isLock !== 0 ? Pages.WorkQuestionViewPage : Pages.MakeQuestionPage), [isLock]);
 
   function open(task: StudentMarketTask): void {
     const id = task.id ?? '';

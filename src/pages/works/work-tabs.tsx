@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+
+import { QuestionDao } from '@/dao/quesion-dao';
 import { Services } from '@/services/service-promise';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
@@ -11,6 +14,11 @@ function WorkTaskTab({ workType, isLock }: { workType: string; isLock: number })
     { isLock, taskTypes: [workType] },
     { isEmpty: (page) => (page.items ?? []).length === 0 },
   );
+  // A task still to answer reads its saved answers first: the answer database opens while the
+  // list loads, rather than after the tap on a card.
+  useEffect(() => {
+    if (isLock === 0) void QuestionDao.warmUp();
+  }, [isLock]);
   return (
     <QueryStateLayout
       query={tasks}

@@ -69,6 +69,9 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     return current;
   }
 
+  // The database opens while the paper loads, so the read below does not wait for both in turn.
+  useEffect(() => void QuestionDao.warmUp(), []);
+
   // The question pages show once the saved answers of the loaded paper have been read.
   const readSaved = useEffectEvent((detail: StudentExamDetail) => {
     getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
