@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createTestSqlDriver } from '@/testing/sqlite';
+import { createTestSqlDriver, loadTestSqlJs } from '@/testing/sqlite';
 
 import type { SqlDatabase } from './sqlite';
 
@@ -48,5 +48,21 @@ describe('the sql.js driver shared by two tabs', () => {
       await b.query('select name from sqlite_master'),
     ]);
     expect(tables).toEqual([true, []]);
+  });
+});
+
+describe('the sql.js engine', () => {
+  it('is loaded again after a failed load, and then once for every database', async () => {
+    let loads = 0;
+    const { driver } = createTestSqlDriver(new Map(), () =>
+      ++loads === 1 ? Promise.reject(new Error('wasm not fetched')) : loadTestSqlJs(),
+    );
+    await expect(driver.open(FILE, 1)).rejects.toThrow('wasm not fetched');
+    const db = await driver.open(FILE, 1);
+    await db.hold(() => db.execute('create table t (v text not null)'));
+    await insert(db, 'kept');
+    expect(await values(db)).toEqual(['kept']);
+    await driver.open('other.db', 1);
+    expect(loads).toBe(2);
   });
 });

@@ -33,11 +33,18 @@ export interface ByteStore {
  */
 export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: ByteStore): SqlDriver {
   let sqlJs: Promise<SqlJsStatic> | undefined;
+  // One load of the engine for every database; a failed load (the wasm could not be fetched) is
+  // tried again by the next open instead of leaving the answers unsavable until a restart.
+  const engine = () =>
+    (sqlJs ??= loadSqlJs().catch((e: unknown) => {
+      sqlJs = undefined;
+      throw e;
+    }));
   const open = new Map<string, { handle: SqlDatabase; close(): void }>();
 
   async function load(name: string, version: number): Promise<{ db: Database; stamp: string | null }> {
     // The engine and the stored bytes load side by side.
-    const [SQL, { bytes, stamp }] = await Promise.all([(sqlJs ??= loadSqlJs()), store.load(name)]);
+    const [SQL, { bytes, stamp }] = await Promise.all([engine(), store.load(name)]);
     const db = new SQL.Database(bytes);
     if (db.exec('pragma user_version')[0]?.values[0]?.[0] === 0) db.exec(`pragma user_version = ${version}`);
     return { db, stamp };

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import initSqlJs from 'sql.js';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 import type { SqlDriver } from '@/db/sqlite';
 import { type ByteStore, createSqlJsDriver } from '@/db/sqljs-driver';
@@ -20,7 +20,10 @@ let saves = 0;
  * Pass the `files` of an earlier driver to open what it saved: a copy of them, as after a reload,
  * or the same map, as a second tab does.
  */
-export function createTestSqlDriver(files = new Map<string, Uint8Array>()): {
+export function createTestSqlDriver(
+  files = new Map<string, Uint8Array>(),
+  loadSqlJs: () => Promise<SqlJsStatic> = loadTestSqlJs,
+): {
   driver: SqlDriver;
   files: Map<string, Uint8Array>;
 } {
@@ -46,16 +49,13 @@ export function createTestSqlDriver(files = new Map<string, Uint8Array>()): {
       return result;
     },
   };
+  return { driver: createSqlJsDriver(loadSqlJs, store), files };
+}
+
+/** sql.js with its wasm read from node_modules. */
+export function loadTestSqlJs(): Promise<SqlJsStatic> {
   const wasmBinary = readFileSync(wasmPath);
-  const driver = createSqlJsDriver(
-    () =>
-      initSqlJs({
-        wasmBinary: wasmBinary.buffer.slice(
-          wasmBinary.byteOffset,
-          wasmBinary.byteOffset + wasmBinary.byteLength,
-        ),
-      }),
-    store,
-  );
-  return { driver, files };
+  return initSqlJs({
+    wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength),
+  });
 }
