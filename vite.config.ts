@@ -16,6 +16,8 @@ export default defineConfig({
   plugins: [react(), refuseBadProductionSettings()],
   // scripts/check-size.mjs finds the start-up chunks through the manifest.
   build: { manifest: true },
+  // The answer database's worker is a module, like the app.
+  worker: { format: 'es' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },

@@ -1,6 +1,5 @@
-import type { Database, SqlJsStatic } from 'sql.js';
-
-import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './sqlite';
+import type { SqlDatabase, SqlDriver } from './sqlite';
+import type { EngineDb, SqlEngine } from './sqljs-engine';
 
 /** A database file's bytes and the stamp of the save that wrote them (null when never saved). */
 export interface StoredFile {
@@ -31,84 +30,55 @@ export interface ByteStore {
  * promise resolves, so a reload loses nothing. Under `hold`, a copy that another tab has saved
  * since is loaded first, so each write goes on top of the latest stored file.
  */
-export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: ByteStore): SqlDriver {
-  let sqlJs: Promise<SqlJsStatic> | undefined;
-  // One load of the engine for every database; a failed load (the wasm could not be fetched) is
-  // tried again by the next open instead of leaving the answers unsavable until a restart.
-  const engine = () =>
-    (sqlJs ??= loadSqlJs().catch((e: unknown) => {
-      sqlJs = undefined;
+export function createSqlJsDriver(loadEngine: () => Promise<SqlEngine>, store: ByteStore): SqlDriver {
+  let engine: Promise<SqlEngine> | undefined;
+  // One engine for every database; a failed load (the wasm could not be fetched) is tried again
+  // by the next open instead of leaving the answers unsavable until a restart.
+  const loaded = () =>
+    (engine ??= loadEngine().catch((e: unknown) => {
+      engine = undefined;
       throw e;
     }));
   const open = new Map<string, { handle: SqlDatabase; close(): void }>();
 
-  async function load(name: string, version: number): Promise<{ db: Database; stamp: string | null }> {
+  async function load(name: string, version: number): Promise<{ db: EngineDb; stamp: string | null }> {
     // The engine and the stored bytes load side by side.
-    const [SQL, { bytes, stamp }] = await Promise.all([engine(), store.load(name)]);
-    const db = new SQL.Database(bytes);
-    if (db.exec('pragma user_version')[0]?.values[0]?.[0] === 0) db.exec(`pragma user_version = ${version}`);
-    return { db, stamp };
+    const [sql, { bytes, stamp }] = await Promise.all([loaded(), store.load(name)]);
+    return { db: await sql.open(bytes, version), stamp };
   }
 
-  function wrap(name: string, version: number, file: { db: Database; stamp: string | null }) {
+  function wrap(name: string, version: number, file: { db: EngineDb; stamp: string | null }) {
     let { db, stamp } = file;
     let closed = false;
     const live = () => {
       if (closed) throw new Error(`database ${name} was deleted`);
       return db;
     };
-    const persist = async () => {
-      stamp = await store.save(name, live().export());
-    };
-    const select = (sql: string, args: SqlValue[] = []): SqlRow[] => {
-      const stmt = live().prepare(sql, args);
-      try {
-        const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject());
-        return rows;
-      } finally {
-        stmt.free();
-      }
+    const persist = async (bytes: Uint8Array) => {
+      live();
+      stamp = await store.save(name, bytes);
     };
     /** Loads the stored file when another copy saved it after this one; true when it did. */
     const catchUp = async (): Promise<boolean> => {
       live();
       if ((await store.stamp(name)) === stamp) return false;
       const latest = await load(name, version);
-      db.close();
+      void db.close();
       ({ db, stamp } = latest);
       return true;
     };
     const handle: SqlDatabase = {
       async execute(sql) {
-        live().exec(sql);
-        await persist();
+        await persist(await live().exec(sql));
       },
-      query: (sql, args) => Promise.resolve().then(() => select(sql, args)),
+      query: async (sql, args = []) => live().select(sql, args),
       async run(sql, args = []) {
-        live().run(sql, args);
-        const changes = db.getRowsModified();
-        const lastId = /^\s*insert\b/i.test(sql)
-          ? Number(select('select last_insert_rowid() as id')[0]?.id ?? 0)
-          : 0;
-        if (changes > 0) await persist();
+        const { changes, lastId, bytes } = await live().run(sql, args);
+        if (bytes) await persist(bytes);
         return { changes, lastId };
       },
       async batch(statements) {
-        const d = live();
-        d.exec('begin');
-        try {
-          for (const s of statements) d.run(s.sql, s.args ?? []);
-          d.exec('commit');
-        } catch (e) {
-          try {
-            d.exec('rollback');
-          } catch {
-            // already rolled back by SQLite; the first error is the one to report
-          }
-          throw e;
-        }
-        await persist();
+        await persist(await live().batch(statements));
       },
       // A lock kept since the last hold means no other copy saved: no need to look at the stamp.
       hold: (op) => store.lock(name, async (kept) => op(kept ? (live(), false) : await catchUp())),
@@ -117,7 +87,7 @@ export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: 
       handle,
       close() {
         closed = true;
-        db.close();
+        void db.close();
       },
     };
   }

@@ -1,6 +1,4 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-
+import { engineOverPort } from './engine-port';
 import { keptLock } from './kept-lock';
 import { type ByteStore, createSqlJsDriver } from './sqljs-driver';
 
@@ -95,4 +93,15 @@ function lockOf(name: string) {
   return lock;
 }
 
-export const webSqlDriver = createSqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), indexedDbStore);
+/** sql.js in a worker of its own; one that fails to start is ended, and the next open starts another. */
+function loadWorkerEngine() {
+  const worker = new Worker(new URL('./sqljs-worker.ts', import.meta.url), { type: 'module' });
+  const { engine, fail } = engineOverPort(worker);
+  worker.onerror = (e) => fail(new Error(`the database worker failed: ${e.message}`));
+  return engine.catch((e: unknown) => {
+    worker.terminate();
+    throw e;
+  });
+}
+
+export const webSqlDriver = createSqlJsDriver(loadWorkerEngine, indexedDbStore);

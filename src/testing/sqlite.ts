@@ -2,10 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import initSqlJs from 'sql.js';
 
+import { engineOverPort, serveEngine } from '@/db/engine-port';
 import type { SqlDriver } from '@/db/sqlite';
 import { type ByteStore, createSqlJsDriver } from '@/db/sqljs-driver';
+import { createSqlJsEngine, type SqlEngine } from '@/db/sqljs-engine';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 
@@ -22,7 +24,7 @@ let saves = 0;
  */
 export function createTestSqlDriver(
   files = new Map<string, Uint8Array>(),
-  loadSqlJs: () => Promise<SqlJsStatic> = loadTestSqlJs,
+  loadEngine: () => Promise<SqlEngine> = loadTestEngine,
 ): {
   driver: SqlDriver;
   files: Map<string, Uint8Array>;
@@ -49,13 +51,23 @@ export function createTestSqlDriver(
       return result;
     },
   };
-  return { driver: createSqlJsDriver(loadSqlJs, store), files };
+  return { driver: createSqlJsDriver(loadEngine, store), files };
 }
 
-/** sql.js with its wasm read from node_modules. */
-export function loadTestSqlJs(): Promise<SqlJsStatic> {
+/** The engine in this thread, over sql.js with its wasm read from node_modules. */
+export async function loadTestEngine(): Promise<SqlEngine> {
   const wasmBinary = readFileSync(wasmPath);
-  return initSqlJs({
+  const SQL = await initSqlJs({
     wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength),
   });
+  return createSqlJsEngine(SQL);
+}
+
+/** The engine as the browser build reaches it: over a message port, served on the other end. */
+export function loadPortEngine(load: () => Promise<SqlEngine> = loadTestEngine): Promise<SqlEngine> {
+  const { port1, port2 } = new MessageChannel();
+  // Node keeps running while a port listens; these must not hold the test run open.
+  for (const p of [port1, port2]) (p as unknown as { unref?: () => void }).unref?.();
+  serveEngine(port2, load());
+  return engineOverPort(port1).engine;
 }

@@ -61,6 +61,8 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 const EXTERNAL_URL = /url\(\s*['"]?\s*(?!#)/i;
 
 const purify = DOMPurify();
+// Set once: a config passed with each call would be parsed again for every fragment.
+purify.setConfig(PURIFY_CONFIG);
 purify.addHook('uponSanitizeAttribute', (node, data) => {
   const name = data.attrName;
   if (node.nodeName.toLowerCase() === 'a' && (name === 'href' || name === 'xlink:href')) {
@@ -78,7 +80,7 @@ purify.addHook('uponSanitizeAttribute', (node, data) => {
 /** The fragment as it may be put into the page. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html == null || html === '') return '';
-  return purify.sanitize(html, PURIFY_CONFIG);
+  return purify.sanitize(html);
 }
 
 // Whatever is left that could still navigate (a link, a submit) does nothing on a tap.
