@@ -18,9 +18,12 @@ export class RecordParseError extends Error {
   }
 }
 
-/** Absent or null -> null; otherwise the value must pass `schema`. */
+/**
+ * Absent or null -> null; otherwise the value must pass `schema`. The record turns an absent
+ * field into null in one step for all its fields (a transform on each field costs more).
+ */
 function orNull<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v): z.output<T> | null => v ?? null);
+  return schema.nullish();
 }
 
 /** The text form of a JSON value: a string stays itself, null reads "null". */
@@ -49,10 +52,7 @@ const textField = orNull(z.string());
 const integerField = orNull(integerValue);
 const realField = orNull(realValue);
 const booleanField = orNull(z.boolean());
-const anyField = z
-  .unknown()
-  .nullish()
-  .transform((v) => v ?? null);
+const anyField = z.unknown().nullish();
 const rawListField = orNull(z.array(z.unknown()));
 const textElementField = z.unknown().transform(textForm);
 const booleanElementField = z.unknown().transform((v) => textForm(v) === 'true');
@@ -95,17 +95,26 @@ export function listIfArray<E extends z.ZodType>(of: ElementOf<E>) {
   return z.lazy(() => z.preprocess((v) => (Array.isArray(v) ? v : null), z.array(elementOf(of)).nullable()));
 }
 
-const droppedKinds = new WeakMap<z.ZodType, z.ZodType>();
-
-/** A key the server sends and whose type is checked, but whose value is not kept. */
-export function dropped<K extends z.ZodType>(kind: K) {
-  let field = droppedKinds.get(kind) as ReturnType<typeof dropKind<K>> | undefined;
-  if (!field) droppedKinds.set(kind, (field = dropKind(kind)));
-  return field;
+declare const droppedMark: unique symbol;
+/** What a dropped field reads as: it never reaches the record. */
+export interface DroppedField {
+  readonly [droppedMark]: true;
 }
 
-function dropKind<K extends z.ZodType>(kind: K) {
-  return kind.transform(() => undefined);
+const droppedKinds = new WeakMap<z.ZodType, z.ZodType>();
+/** The schemas made by `dropped`: their keys are checked, then left out of the record. */
+const droppedFields = new WeakSet<z.ZodType>();
+
+/** A key the server sends and whose type is checked, but whose value is not kept. */
+export function dropped<K extends z.ZodType>(kind: K): z.ZodType<DroppedField, z.input<K>> {
+  let field = droppedKinds.get(kind);
+  if (!field) {
+    // A copy of the kind, so the kind itself still reads as a kept field elsewhere.
+    field = kind.clone();
+    droppedFields.add(field);
+    droppedKinds.set(kind, field);
+  }
+  return field as unknown as z.ZodType<DroppedField, z.input<K>>;
 }
 
 type ElementOf<E extends z.ZodType> = E | { element: E };
@@ -114,12 +123,19 @@ function elementOf<E extends z.ZodType>(of: ElementOf<E>): E {
   return 'element' in of ? of.element : of;
 }
 
-type Kept<T> = { -readonly [K in keyof T as [T[K]] extends [undefined] ? never : K]: T[K] };
+type Kept<T> = {
+  -readonly [K in keyof T as [T[K]] extends [DroppedField] ? never : K]-?: Exclude<T[K], undefined>;
+};
 
-function keptOnly<T extends object>(value: T): Kept<T> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = v;
-  return out as Kept<T>;
+/** The kept fields of `shape`, in its order, each absent one as null. */
+function keptFields<S extends z.ZodRawShape>(shape: S): (value: z.output<z.ZodObject<S>>) => Fields<S> {
+  const keys = Object.keys(shape).filter((k) => !droppedFields.has(shape[k] as z.ZodType));
+  return (value) => {
+    const read = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of keys) out[k] = read[k] ?? null;
+    return out as Fields<S>;
+  };
 }
 
 /** What a field helper needs of a record: its schema for one object (null fails) and for a list element. */
@@ -136,7 +152,8 @@ export function recordSchema<S extends z.ZodRawShape, T>(
   shape: S,
   finish: (fields: Fields<S>) => T,
 ): z.ZodType<T> {
-  return z.object(shape).transform((v) => finish(keptOnly(v as z.output<z.ZodObject<S>>)));
+  const kept = keptFields(shape);
+  return z.object(shape).transform((v) => finish(kept(v)));
 }
 
 function parseWith<T>(name: string, schema: z.ZodType<T>, json: unknown): T {
