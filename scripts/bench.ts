@@ -257,7 +257,8 @@ async function openHomework(page: Page) {
 
 const back = (page: Page) => page.keyboard.press('Escape');
 
-async function measureBaseline(browser: Browser) {
+/** The bare page, ready for taps; `close` measures its idle busy share and closes it. */
+async function openBaseline(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -276,19 +277,19 @@ async function measureBaseline(browser: Browser) {
   const page = await newPage(context);
   await page.goto(`${BASELINE}/`);
   await page.locator('body[data-ready]').waitFor();
-  const saved: number[] = [];
-  const chosen: number[] = [];
-  for (let i = 0; i < TAPS; i++) {
-    const r = await tapAndWait(page, page.locator('.o').nth(i % 2), true);
-    saved.push(r.saved);
-    chosen.push(r.chosen);
-  }
-  const busy = await idleBusy(page, 5);
-  await context.close();
-  return { saved, chosen, busy };
+  return {
+    tap: (i: number) => tapAndWait(page, page.locator('.o').nth(i % 2), true),
+    close: async () => {
+      const busy = await idleBusy(page, 5);
+      await context.close();
+      return busy;
+    },
+  };
 }
 
-async function measureApp(browser: Browser, servers: Servers) {
+type Baseline = Awaited<ReturnType<typeof openBaseline>>;
+
+async function measureApp(browser: Browser, servers: Servers, baseline: Baseline) {
   // Answering a 50-question paper: taps on options, then "下一题" through it.
   await servers.hook('reset');
   await servers.hook('long-homework', { questions: 50 });
@@ -298,9 +299,15 @@ async function measureApp(browser: Browser, servers: Servers) {
   await shownQuestion(page).getByTestId('question-counter').getByText('1/50').waitFor();
   await page.waitForTimeout(1000);
   const busy = await idleBusy(page, 5);
+  // The bare page's taps alternate with the app's, so both see the machine's load alike.
   const saved: number[] = [];
   const chosen: number[] = [];
+  const baseSaved: number[] = [];
+  const baseChosen: number[] = [];
   for (let i = 0; i < TAPS; i++) {
+    const b = await baseline.tap(i);
+    baseSaved.push(b.saved);
+    baseChosen.push(b.chosen);
     const r = await tapAndWait(
       page,
       shownQuestion(page)
@@ -311,6 +318,7 @@ async function measureApp(browser: Browser, servers: Servers) {
     saved.push(r.saved);
     chosen.push(r.chosen);
   }
+  const base = { saved: baseSaved, chosen: baseChosen, busy: await baseline.close() };
   const shows: number[] = [];
   const stops: number[] = [];
   const changeLongTasks: number[][] = [];
@@ -358,7 +366,7 @@ async function measureApp(browser: Browser, servers: Servers) {
     await page.waitForTimeout(700);
   }
   await page.context().close();
-  return { saved, chosen, busy, shows, stops, changeLongTasks, opens, firstCard, elements, scroll };
+  return { saved, chosen, busy, base, shows, stops, changeLongTasks, opens, firstCard, elements, scroll };
 }
 
 /** Wheels down the list as fast as the page takes it until its last card is on screen. */
@@ -393,8 +401,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const servers = await startServers();
   try {
-    const base = await measureBaseline(browser);
-    const app = await measureApp(browser, servers);
+    const baseline = await openBaseline(browser);
+    const app = await measureApp(browser, servers, baseline);
+    const { base } = app;
     const perChange = app.changeLongTasks.map((l) => l.length);
     const allChange = app.changeLongTasks.flat();
     const lines = [
