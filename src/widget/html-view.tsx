@@ -107,7 +107,7 @@ export function HtmlView({ html, style }: { html: string | null | undefined; sty
       ref={watchImages}
       className="html-view"
       data-testid="html-view"
-      style={{ overflowWrap: 'anywhere', maxWidth: '100%', overflowX: 'auto', ...style }}
+      style={style}
       onClick={swallowNavigation}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

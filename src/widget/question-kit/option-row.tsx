@@ -1,3 +1,5 @@
+import './option-row.css';
+
 import type { ReactNode } from 'react';
 
 import { HtmlView } from '@/widget/html-view';
@@ -13,19 +15,7 @@ export function OptionRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      data-testid="option-row"
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 0',
-        width: '100%',
-        cursor: 'pointer',
-      }}
-    >
+    <div data-testid="option-row" className="option-row" role="button" onClick={onTap}>
       {box}
       <HtmlView html={html} style={{ flex: 1, minWidth: 0 }} />
     </div>
