@@ -12,8 +12,9 @@ import { findChromium } from './find-chromium.mjs';
 const THROTTLE = 4;
 const TAPS = 30;
 const PAGE_CHANGES = 30;
-const OPENS = 12;
-const LIST_OPENS = 4;
+// 30 of each, as for the taps: with only a few, the p95 is the first open alone.
+const OPENS = 30;
+const LIST_OPENS = 30;
 const BASELINE = 'http://baseline.bench';
 
 // Collects tap times, IndexedDB writes, "chosen" frames and long tasks, on the page's own clock.
@@ -443,7 +444,7 @@ async function main() {
       ),
       row(
         'homework list of 2000 items: tap -> first card',
-        `${p5095(app.firstCard)} (${app.elements} elements)`,
+        `${p5095(app.firstCard)} (${app.elements} elements; first open ${ms(app.firstCard[0]!)} ms)`,
         'goal: 0.5 s',
         '',
       ),
@@ -453,7 +454,12 @@ async function main() {
         'goal: no long task over 100 ms',
         '',
       ),
-      row('open a 20-question paper: tap -> first stem', p5095(app.opens), 'goal: 400 ms p95', ''),
+      row(
+        'open a 20-question paper: tap -> first stem',
+        `${p5095(app.opens)} (first open ${ms(app.opens[0]!)} ms)`,
+        'goal: 400 ms p95',
+        '',
+      ),
     ];
     console.log(lines.join('\n'));
   } finally {
