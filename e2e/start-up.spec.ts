@@ -74,6 +74,20 @@ test.describe('start-up', () => {
     expect(await sandbox.requests(VERSION)).toHaveLength(1);
   });
 
+  test('requests go out without asking the cookie store, which may be slow to answer', async ({
+    page,
+    sandbox,
+  }) => {
+    // A cookie store that never answers: a request that waited on it would never be sent.
+    await page.addInitScript(() => {
+      if ('cookieStore' in window) window.cookieStore.get = () => new Promise(() => undefined);
+    });
+    await storeSignIn(page, sandbox, { user: false });
+    await page.goto('/');
+    await expect(topPage(page).getByText('任务', { exact: true })).toBeVisible();
+    expect(await sandbox.requests(VERSION)).toHaveLength(1);
+  });
+
   test('a failed version check goes on with the token step', async ({ page, sandbox }) => {
     await sandbox.fail({ path: VERSION, status: 500 });
     await storeSignIn(page, sandbox, { user: false });

@@ -40,6 +40,9 @@ export function sharedClient(): AxiosInstance {
     validateStatus: () => true,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
     maxRedirects: 5,
+    // The server reads no XSRF cookie; looking for one (the browser's cookie store answers
+    // asynchronously) held every request back until the page's thread was free again.
+    xsrfCookieName: '',
   });
   return client;
 }
