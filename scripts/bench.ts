@@ -10,7 +10,8 @@ import { routeModules } from '../sandbox/routes';
 import { findChromium } from './find-chromium.mjs';
 
 const THROTTLE = 4;
-const TAPS = 30;
+// A p95 over few taps is their second-worst alone; 60 keep it steadier from run to run.
+const TAPS = 60;
 const PAGE_CHANGES = 30;
 // 30 of each, as for the taps: with only a few, the p95 is the first open alone.
 const OPENS = 30;
