@@ -54,11 +54,10 @@ export function serveEngine(port: EnginePort, engine: Promise<SqlEngine>): void 
         return db(call.db).run(call.sql, call.args);
       case 'batch':
         return db(call.db).batch(call.statements);
-      case 'close': {
-        const d = dbs.get(call.db);
+      case 'close':
+        dbs.get(call.db)?.close();
         dbs.delete(call.db);
-        return d?.close();
-      }
+        return null;
     }
   }
   port.onmessage = (event: MessageEvent) => {
@@ -95,7 +94,7 @@ export function engineOverPort(port: EnginePort): { engine: Promise<SqlEngine>; 
     new Promise<T>((resolve, reject) => {
       if (broken) return reject(broken);
       const id = nextId++;
-      pending.set(id, { resolve: resolve, reject });
+      pending.set(id, { resolve, reject });
       port.postMessage({ id, call: c }, []);
     });
 
@@ -107,7 +106,8 @@ export function engineOverPort(port: EnginePort): { engine: Promise<SqlEngine>; 
         select: (sql, args) => call({ op: 'select', db, sql, args }),
         run: (sql, args) => call({ op: 'run', db, sql, args }),
         batch: (statements) => call({ op: 'batch', db, statements }),
-        close: () => call({ op: 'close', db }),
+        // A worker that broke down holds nothing left to free.
+        close: () => void call({ op: 'close', db }).catch(() => undefined),
       };
     },
   };

@@ -63,7 +63,7 @@ export function createSqlJsDriver(loadEngine: () => Promise<SqlEngine>, store: B
       live();
       if ((await store.stamp(name)) === stamp) return false;
       const latest = await load(name, version);
-      void db.close();
+      db.close();
       ({ db, stamp } = latest);
       return true;
     };
@@ -87,7 +87,7 @@ export function createSqlJsDriver(loadEngine: () => Promise<SqlEngine>, store: B
       handle,
       close() {
         closed = true;
-        void db.close();
+        db.close();
       },
     };
   }

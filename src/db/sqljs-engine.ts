@@ -14,7 +14,8 @@ export interface EngineDb {
   run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastId: number; bytes: Uint8Array | null }>;
   /** The statements in one transaction: all of them or none; yields the bytes. */
   batch(statements: SqlStatement[]): Promise<Uint8Array>;
-  close(): Promise<void>;
+  /** Frees the database; there is nothing to wait for. */
+  close(): void;
 }
 
 /** sql.js, in this thread or in a worker. */
@@ -28,7 +29,7 @@ export interface SqlEngine {
 
 /** The engine over a loaded sql.js, in the calling thread. */
 export function createSqlJsEngine(SQL: SqlJsStatic): SqlEngine {
-  // Every method answers on a later tick, as a worker would: a thrown error becomes a rejection.
+  // Answers come on a later tick, as from a worker: a thrown error becomes a rejection.
   const later = <T>(op: () => T) => Promise.resolve().then(op);
   return {
     open: (bytes, version) =>
@@ -84,11 +85,10 @@ export function createSqlJsEngine(SQL: SqlJsStatic): SqlEngine {
               }
               return d.export();
             }),
-          close: () =>
-            later(() => {
-              if (!closed) db.close();
-              closed = true;
-            }),
+          close: () => {
+            if (!closed) db.close();
+            closed = true;
+          },
         };
         return handle;
       }),
