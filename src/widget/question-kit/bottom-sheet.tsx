@@ -1,5 +1,5 @@
 import Popup from 'antd-mobile/es/components/popup';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { useWillPop } from '@/routes/page-context';
 import { AppRadii } from '@/theme/colors';
@@ -8,6 +8,10 @@ import { AppRadii } from '@/theme/colors';
  * A modal sheet from the bottom holding a box of the given height. A tap outside, a swipe down
  * on the sheet and the back key close it (the back key then leaves the page in place). Its content
  * is released when it closes.
+ *
+ * The popup itself is there only from the sheet's opening to the end of its closing animation: a
+ * closed one would still run its springs and gestures on every draw of the page, e.g. at each
+ * question the page turns to.
  */
 export function BottomSheet({
   visible,
@@ -25,9 +29,18 @@ export function BottomSheet({
     return false;
   }, visible);
   const start = useRef<{ y: number; x: number } | null>(null);
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  // The popup comes in closed and opens once it is there, so that its spring slides it up; both
+  // before the frame is drawn.
+  const [open, setOpen] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useLayoutEffect(() => setOpen(mounted && visible), [mounted, visible]);
+  if (!mounted) return null;
   return (
     <Popup
-      visible={visible}
+      visible={open}
+      afterClose={() => setMounted(false)}
       onMaskClick={onClose}
       destroyOnClose
       bodyStyle={{
