@@ -85,6 +85,13 @@ for (const host of [
     await restsAt(page, home);
     await expect(counter(page)).toHaveText('1/3');
 
+    // Bringing the next question into view (as focus or the browser's find does) moves no page.
+    await topPage(page)
+      .locator('[data-testid="question-page"][data-page="1"]')
+      .evaluate((e) => e.scrollIntoView());
+    await restsAt(page, home);
+    await expect(counter(page)).toHaveText('1/3');
+
     // Upwards: the long question scrolls, the pager stays.
     const scroll = shown(page).getByTestId('question-scroll');
     await swipe(cdp, { x: 180, y: 500 }, { x: 185, y: 200 });

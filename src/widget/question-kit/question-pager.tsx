@@ -111,7 +111,6 @@ export function QuestionPager<T>({
       ref={viewport}
       className="question-pager"
       data-testid="question-pager"
-      style={{ overflow: 'hidden', width: '100%', height: '100%' }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         gesture.current = {
