@@ -73,6 +73,8 @@ test.describe('credits', () => {
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('总计学分');
     await expect(rows(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText('数据加载完成');
+    // At rest, no spinner is left running in the closed pull-down head.
+    await expect(topPage(page).locator('.adm-spin-loading')).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
     await keepScreenshot(page, 'credit-records');
     await scrollToEnd(page);

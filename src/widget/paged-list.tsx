@@ -1,6 +1,6 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { AppColors } from '@/theme/colors';
 
@@ -12,6 +12,23 @@ const HEADER_HEIGHT = 40;
 
 function Spinner() {
   return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
+}
+
+/**
+ * The pull-down head's spinner, there only while the head is pulled open: antd's spinner runs its
+ * spring on every frame for as long as it is mounted, and the head at rest is closed, not gone.
+ */
+function PullSpinner() {
+  const box = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  useLayoutEffect(() => {
+    const head = box.current?.closest('.adm-pull-to-refresh-head');
+    if (!head || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setOpen((entry?.contentRect.height ?? 0) > 0));
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={box}>{open && <Spinner />}</div>;
 }
 
 /** At rest "数据加载完成"; after a failed page "加载更多", whose tap asks for that page again. */
@@ -90,7 +107,7 @@ export function PagedList<I>({ query, empty, ref, ...rows }: PagedListProps<I>) 
         onRefresh={onRefresh}
         refreshProps={{
           headHeight: HEADER_HEIGHT,
-          renderText: (status) => (status === 'complete' ? null : <Spinner />),
+          renderText: (status) => (status === 'complete' ? null : <PullSpinner />),
         }}
         header={
           <>
