@@ -34,11 +34,22 @@ function currentQuestion(page: Page): Locator {
   return topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 }
 
+/**
+ * "下一题", then waits until the next question is the one on screen: the page's flags and its bar
+ * follow the tap, so what is read straight after it may still be the question before.
+ */
+async function nextQuestion(page: Page): Promise<void> {
+  const counter = currentQuestion(page).getByTestId('question-counter');
+  const before = (await counter.textContent())!;
+  await topPage(page).getByText('下一题', { exact: true }).click();
+  await expect(counter).not.toHaveText(before);
+}
+
 /** Moves forward with "下一题" to the first question whose tip line holds `tip`. */
 async function goToQuestion(page: Page, tip: string): Promise<void> {
   for (let i = 0; i < 10; i++) {
     if (await currentQuestion(page).getByText(tip).isVisible()) return;
-    await topPage(page).getByText('下一题', { exact: true }).click();
+    await nextQuestion(page);
   }
   throw new Error(`no question with ${tip}`);
 }
@@ -109,9 +120,8 @@ async function answerChoicesAndSubmit(page: Page): Promise<void> {
   for (let i = 0; ; i++) {
     const q = currentQuestion(page);
     if ((await q.getByTestId('option-row').count()) > 0) await q.getByTestId('option-row').first().click();
-    const next = topPage(page).getByText('下一题', { exact: true });
-    if (!(await next.isVisible())) break;
-    await next.click();
+    if (!(await topPage(page).getByText('下一题', { exact: true }).isVisible())) break;
+    await nextQuestion(page);
     if (i > 10) throw new Error('too many questions');
   }
   await topPage(page).getByText('提交', { exact: true }).click();
@@ -138,9 +148,8 @@ async function answerImagesFromHere(page: Page): Promise<string[]> {
       await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
       found.push((await img.getAttribute('src'))!);
     }
-    const next = topPage(page).getByText('下一题', { exact: true });
-    if (!(await next.isVisible())) return found;
-    await next.click();
+    if (!(await topPage(page).getByText('下一题', { exact: true }).isVisible())) return found;
+    await nextQuestion(page);
   }
   throw new Error('too many questions');
 }
@@ -312,7 +321,7 @@ test.describe('photo and handwriting answers', () => {
     await answerChoicesAndSubmit(page);
     await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
     for (let i = 0; i < 10 && !(await currentQuestion(page).getByTestId('answer-image').isVisible()); i++) {
-      await topPage(page).getByText('下一题', { exact: true }).click();
+      await nextQuestion(page);
     }
     const shown = currentQuestion(page).locator('[data-testid="answer-image"] img');
     await expect.poll(() => shown.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -486,7 +495,7 @@ test.describe('photo and handwriting answers', () => {
     await topPage(page).getByText('Unit 1 单元测验').click();
     await expect(currentQuestion(page).getByTestId('question-counter')).toBeVisible();
     for (let i = 0; i < 10 && !(await currentQuestion(page).getByTestId('answer-image').isVisible()); i++) {
-      await topPage(page).getByText('下一题', { exact: true }).click();
+      await nextQuestion(page);
     }
     await expect(currentQuestion(page).getByTestId('answer-image')).toBeInViewport({ ratio: 1 });
     const first = await currentQuestion(page).locator('[data-testid="answer-image"] img').getAttribute('src');

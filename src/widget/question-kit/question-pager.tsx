@@ -4,9 +4,11 @@ import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -65,34 +67,40 @@ export function QuestionPager<T>({
   const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
   // A list that shrinks keeps the pager on a page that exists.
   const page = clamp(pageState);
-  // The new neighbours are drawn after the move has started, not in the frame of the tap; on the
-  // first draw, after the page on screen has shown.
-  const deferred = useDeferredValue(page, -1);
-  const settled = deferred < 0 ? page : clamp(deferred);
-  const neighbours = deferred >= 0;
+  // On the first draw the neighbours come after the page on screen has shown.
+  const neighbours = useDeferredValue(true, false);
   const reported = useRef(initialPage);
   const gesture = useRef<Gesture | null>(null);
 
   const report = (p: number) => {
     if (p !== reported.current) {
       reported.current = p;
-      onPageChanged?.(p);
+      // The host's update (its bars, its title) is drawn after the finger's or the tap's task.
+      startTransition(() => onPageChanged?.(p));
     }
   };
 
-  const place = (p: number, offset: number, animate: boolean) =>
+  // Where the track was put last, so the effect below leaves a track already moved alone.
+  const placement = useRef<string | null>(null);
+  const place = (p: number, offset: number, animate: boolean) => {
+    placement.current = `${p}:${offset}`;
     placeTrack(track.current, p, offset, animate);
+  };
 
-  const placed = useRef(false);
+  // A first draw, or a list that shrank, puts the track on its page here.
   useLayoutEffect(() => {
-    placeTrack(track.current, page, 0, placed.current);
-    placed.current = true;
+    if (placement.current === `${page}:0`) return;
+    placeTrack(track.current, page, 0, placement.current !== null);
+    placement.current = `${page}:0`;
   }, [page]);
 
   const moveTo = (p: number) => {
-    setPage(p);
     place(p, 0, true);
-    report(p);
+    // The track moves at once; the pages' flags and the host's bars follow it in one later draw.
+    startTransition(() => {
+      setPage(p);
+      report(p);
+    });
   };
 
   useImperativeHandle(ref, () => ({
@@ -103,8 +111,7 @@ export function QuestionPager<T>({
   }));
 
   const width = () => viewport.current?.clientWidth || 1;
-  const around = neighbours ? [settled - 1, settled, settled + 1] : [];
-  const shown = new Set([...around, page].filter((i) => i >= 0 && i < count));
+  const shown = (neighbours ? [page - 1, page, page + 1] : [page]).filter((i) => i >= 0 && i < count);
 
   return (
     <div
@@ -155,7 +162,7 @@ export function QuestionPager<T>({
       }}
     >
       <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
-        {[...shown].map((i) => (
+        {shown.map((i) => (
           <PagerPage key={i} item={items[i]!} index={i} onScreen={i === page} renderPage={renderPage} />
         ))}
       </div>
@@ -176,6 +183,8 @@ const PagerPage = memo(function PagerPage<T>({
   onScreen: boolean;
   renderPage: (item: T, index: number) => ReactNode;
 }) {
+  // Coming on or off screen changes the page's flag only, not what it shows.
+  const content = useMemo(() => renderPage(item, index), [renderPage, item, index]);
   return (
     <div
       data-testid="question-page"
@@ -190,7 +199,7 @@ const PagerPage = memo(function PagerPage<T>({
         overflow: 'hidden',
       }}
     >
-      {renderPage(item, index)}
+      {content}
     </div>
   );
 }) as <T>(props: {
