@@ -1,3 +1,5 @@
+import './work-question-list.css';
+
 import { useEffect } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 
@@ -16,41 +18,16 @@ const CARD_GAP = 4;
 
 function buildCourse(couseName: string | null | undefined) {
   return (
-    <div
-      data-testid="course-box"
-      style={{
-        width: 56,
-        height: 56,
-        flex: 'none',
-        borderRadius: 4,
-        background: AppColors.primaryLight,
-        color: AppColors.textInverse,
-        fontSize: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="course-box" className="task-course">
       {couseName ? Array.from(couseName)[0] : ''}
     </div>
   );
 }
 
-function buildInfoBadge(text: string | null | undefined, color: string) {
+function buildInfoBadge(text: string | null | undefined, kind: 'time' | 'type' | 'teacher') {
   if (text == null || text === '') return null;
   return (
-    <span
-      data-testid="info-badge"
-      style={{
-        background: color,
-        color: AppColors.textInverse,
-        fontSize: 12,
-        opacity: 0.6,
-        padding: '1px 4px',
-        marginRight: 6,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="info-badge" className={`task-badge task-badge-${kind}`}>
       {text}
     </span>
   );
@@ -58,35 +35,14 @@ function buildInfoBadge(text: string | null | undefined, color: string) {
 
 function buildContent(task: StudentMarketTask) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        marginLeft: 12,
-        marginTop: 4,
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        padding: '4px 0',
-      }}
-    >
-      <div
-        style={{
-          fontSize: 16,
-          width: setWidth(480),
-          maxWidth: '100%',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className="task-content">
+      <div className="task-title" style={{ width: setWidth(480) }}>
         {task.mainTitle ?? ''}
       </div>
-      <div style={{ width: setWidth(360), maxWidth: '100%', display: 'flex', overflow: 'hidden' }}>
-        {buildInfoBadge(task.addTimeFormat, '#4FC3F7')}
-        {buildInfoBadge(task.mainType, AppColors.primaryLight)}
-        {buildInfoBadge(task.addUserName, '#4DD0E1')}
+      <div className="task-badges" style={{ width: setWidth(360) }}>
+        {buildInfoBadge(task.addTimeFormat, 'time')}
+        {buildInfoBadge(task.mainType, 'type')}
+        {buildInfoBadge(task.addUserName, 'teacher')}
       </div>
     </div>
   );
@@ -134,26 +90,16 @@ export function WorkQuestionListWidget({
       }}
       contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px` }}
       renderRow={(task) => (
-        <div style={{ paddingTop: CARD_GAP }}>
+        <div className="task-card-row">
           <InkWell
             rippleColor={AppColors.ripple}
             onTap={() => open(task)}
-            style={{
-              height,
-              boxSizing: 'border-box',
-              margin: '0 8px',
-              padding: '0 8px 0 12px',
-              background: AppColors.surface,
-              borderRadius: 4,
-              boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className="task-card"
+            style={{ height }}
           >
             {buildCourse(task.couseName)}
             {buildContent(task)}
-            <MdChevronRight size={24} color={AppColors.textHint} style={{ flex: 'none' }} />
+            <MdChevronRight size={24} className="task-chevron" />
           </InkWell>
         </div>
       )}
