@@ -34,10 +34,7 @@ function currentQuestion(page: Page): Locator {
   return topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 }
 
-/**
- * "下一题", then waits until the next question is the one on screen: the page's flags and its bar
- * follow the tap, so what is read straight after it may still be the question before.
- */
+/** "下一题", then waits until the next question is the one on screen, so what is read next is its own. */
 async function nextQuestion(page: Page): Promise<void> {
   const counter = currentQuestion(page).getByTestId('question-counter');
   const before = (await counter.textContent())!;

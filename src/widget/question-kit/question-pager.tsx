@@ -4,7 +4,6 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  startTransition,
   useDeferredValue,
   useImperativeHandle,
   useLayoutEffect,
@@ -67,16 +66,18 @@ export function QuestionPager<T>({
   const clamp = (p: number) => Math.max(0, Math.min(count - 1, p));
   // A list that shrinks keeps the pager on a page that exists.
   const page = clamp(pageState);
-  // On the first draw the neighbours come after the page on screen has shown.
-  const neighbours = useDeferredValue(true, false);
+  // The new neighbours are drawn after the move has started, not in the frame of the tap; on the
+  // first draw, after the page on screen has shown.
+  const deferred = useDeferredValue(page, -1);
+  const settled = deferred < 0 ? page : clamp(deferred);
+  const neighbours = deferred >= 0;
   const reported = useRef(initialPage);
   const gesture = useRef<Gesture | null>(null);
 
   const report = (p: number) => {
     if (p !== reported.current) {
       reported.current = p;
-      // The host's update (its bars, its title) is drawn after the finger's or the tap's task.
-      startTransition(() => onPageChanged?.(p));
+      onPageChanged?.(p);
     }
   };
 
@@ -95,12 +96,9 @@ export function QuestionPager<T>({
   }, [page]);
 
   const moveTo = (p: number) => {
+    setPage(p);
     place(p, 0, true);
-    // The track moves at once; the pages' flags and the host's bars follow it in one later draw.
-    startTransition(() => {
-      setPage(p);
-      report(p);
-    });
+    report(p);
   };
 
   useImperativeHandle(ref, () => ({
@@ -111,7 +109,8 @@ export function QuestionPager<T>({
   }));
 
   const width = () => viewport.current?.clientWidth || 1;
-  const shown = (neighbours ? [page - 1, page, page + 1] : [page]).filter((i) => i >= 0 && i < count);
+  const around = neighbours ? [settled - 1, settled, settled + 1] : [];
+  const shown = new Set([...around, page].filter((i) => i >= 0 && i < count));
 
   return (
     <div
@@ -162,7 +161,7 @@ export function QuestionPager<T>({
       }}
     >
       <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
-        {shown.map((i) => (
+        {[...shown].map((i) => (
           <PagerPage key={i} item={items[i]!} index={i} onScreen={i === page} renderPage={renderPage} />
         ))}
       </div>
