@@ -34,11 +34,13 @@ function currentQuestion(page: Page): Locator {
   return topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
 }
 
+const nextButton = (page: Page) => topPage(page).getByText('下一题', { exact: true });
+
 /** "下一题", then waits until the next question is the one on screen, so what is read next is its own. */
 async function nextQuestion(page: Page): Promise<void> {
   const counter = currentQuestion(page).getByTestId('question-counter');
   const before = (await counter.textContent())!;
-  await topPage(page).getByText('下一题', { exact: true }).click();
+  await nextButton(page).click();
   await expect(counter).not.toHaveText(before);
 }
 
@@ -117,7 +119,7 @@ async function answerChoicesAndSubmit(page: Page): Promise<void> {
   for (let i = 0; ; i++) {
     const q = currentQuestion(page);
     if ((await q.getByTestId('option-row').count()) > 0) await q.getByTestId('option-row').first().click();
-    if (!(await topPage(page).getByText('下一题', { exact: true }).isVisible())) break;
+    if (!(await nextButton(page).isVisible())) break;
     await nextQuestion(page);
     if (i > 10) throw new Error('too many questions');
   }
@@ -145,7 +147,7 @@ async function answerImagesFromHere(page: Page): Promise<string[]> {
       await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
       found.push((await img.getAttribute('src'))!);
     }
-    if (!(await topPage(page).getByText('下一题', { exact: true }).isVisible())) return found;
+    if (!(await nextButton(page).isVisible())) return found;
     await nextQuestion(page);
   }
   throw new Error('too many questions');
