@@ -6,11 +6,16 @@ import { startSignedIn } from './signed-in';
 const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label });
 const card = (page: Page, title: string) =>
   topPage(page).getByTestId('index-card').filter({ hasText: title });
+// Read from the document's list: asking the element would first work out its style, which the
+// browser skips for a page off stage, and so hide an animation left running there.
 const greetingPlayState = (page: Page) =>
-  page
-    .getByTestId('index-greeting')
-    .getByTestId('marquee-track')
-    .evaluate((e) => e.getAnimations()[0]?.playState);
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .find((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-testid="index-greeting"]'))
+        ?.playState,
+  );
 
 test.describe('navigation', () => {
   test('a page whose code cannot be fetched: the no-network toast and the stack as it was', async ({

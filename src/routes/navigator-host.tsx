@@ -53,8 +53,8 @@ export function NavigatorHost() {
 }
 
 /**
- * One page's layer. Off stage the page does no work: the browser skips its rendering, its CSS
- * animations and its playing media pause (the media that were playing go on when it comes back).
+ * One page's layer. Off stage the page does no work: the browser skips its rendering, its running
+ * animations and playing media pause (and go on when it comes back).
  */
 function Stage({
   offstage,
@@ -72,16 +72,31 @@ function Stage({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const paused = useRef<HTMLMediaElement[]>([]);
+  const paused = useRef<{ media: HTMLMediaElement[]; animations: Animation[] }>({
+    media: [],
+    animations: [],
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (offstage) {
-      paused.current = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter((m) => !m.paused);
-      for (const m of paused.current) m.pause();
+      const media = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter((m) => !m.paused);
+      // Paused here, not by the stylesheet alone: once the page is hidden the browser no longer works
+      // out its styles, so a running animation would never see its paused play state.
+      // (Older WebViews have no getAnimations; there the stylesheet's pause is all there is.)
+      const animations =
+        'getAnimations' in el
+          ? el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')
+          : [];
+      for (const m of media) m.pause();
+      for (const a of animations) a.pause();
+      paused.current = { media, animations };
     } else {
-      for (const m of paused.current) void m.play().catch(() => undefined);
-      paused.current = [];
+      const { media, animations } = paused.current;
+      for (const m of media) void m.play().catch(() => undefined);
+      // One that ended meanwhile (its element gone) stays as it is.
+      for (const a of animations) if (a.playState === 'paused') a.play();
+      paused.current = { media: [], animations: [] };
     }
   }, [offstage]);
   return (

@@ -47,8 +47,6 @@ function RecorderButton({ talk }: { talk: HoldToTalk }) {
         color: AppColors.text,
         fontSize: setSp(30),
         touchAction: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
       }}
     >
       {label}

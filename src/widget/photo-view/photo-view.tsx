@@ -128,7 +128,6 @@ function GestureImage({ src }: { src: string | undefined }) {
             visibility: loaded ? 'visible' : 'hidden',
             transform: `translate(${t.x}px, ${t.y}px) rotate(${t.rotation}rad) scale(${t.scale})`,
             transformOrigin: 'center',
-            userSelect: 'none',
             pointerEvents: 'none',
           }}
         />
