@@ -52,6 +52,8 @@ export function NavigatorHost() {
   );
 }
 
+const targetOf = (a: Animation) => (a.effect instanceof KeyframeEffect ? a.effect.target : null);
+
 /**
  * One page's layer. Off stage the page does no work: the browser skips its rendering, its running
  * animations and playing media pause (and go on when it comes back).
@@ -82,11 +84,12 @@ function Stage({
     if (offstage) {
       const media = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter((m) => !m.paused);
       // Paused here, not by the stylesheet alone: once the page is hidden the browser no longer works
-      // out its styles, so a running animation would never see its paused play state.
-      // (Older WebViews have no getAnimations; there the stylesheet's pause is all there is.)
+      // out its styles, so a running animation would never see its paused play state. They are taken
+      // from the document's list, as asking the hidden page for its own makes the browser work out
+      // every style in it. (Older WebViews have no getAnimations: the stylesheet is all there is.)
       const animations =
-        'getAnimations' in el
-          ? el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running')
+        'getAnimations' in document
+          ? document.getAnimations().filter((a) => a.playState === 'running' && el.contains(targetOf(a)))
           : [];
       for (const m of media) m.pause();
       for (const a of animations) a.pause();
