@@ -21,6 +21,12 @@ export interface VirtualListProps<T> {
   contentStyle?: CSSProperties;
 }
 
+/**
+ * antd-mobile's own head height and pull threshold, given here: left out, it measures them in the
+ * page on every draw, which lays the page out once more.
+ */
+const PULL_DEFAULTS = { headHeight: 40, threshold: 60 };
+
 /** Rows drawn beyond the visible ones, so a fast fling shows no gap. */
 const OVERSCAN = 6;
 
@@ -42,7 +48,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
     <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="virtual-list">
       {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} {...props.refreshProps}>
+        <PullToRefresh {...PULL_DEFAULTS} onRefresh={onRefresh} {...props.refreshProps}>
           {content}
         </PullToRefresh>
       ) : (
