@@ -1,7 +1,6 @@
 import './work-question-list.css';
 
-import { useEffect } from 'react';
-import { MdChevronRight } from 'react-icons/md';
+import { type CSSProperties, useEffect } from 'react';
 
 import type { StudentMarketTask } from '@/models/work-models';
 import { warmPage } from '@/routes/lazy-page';
@@ -36,10 +35,8 @@ function buildInfoBadge(text: string | null | undefined, kind: 'time' | 'type' |
 function buildContent(task: StudentMarketTask) {
   return (
     <div className="task-content">
-      <div className="task-title" style={{ width: setWidth(480) }}>
-        {task.mainTitle ?? ''}
-      </div>
-      <div className="task-badges" style={{ width: setWidth(360) }}>
+      <div className="task-title">{task.mainTitle ?? ''}</div>
+      <div className="task-badges">
         {buildInfoBadge(task.addTimeFormat, 'time')}
         {buildInfoBadge(task.mainType, 'type')}
         {buildInfoBadge(task.addUserName, 'teacher')}
@@ -88,18 +85,22 @@ export function WorkQuestionListWidget({
         onRefresh?.();
         return Promise.resolve();
       }}
-      contentStyle={{ minHeight: 'calc(100% + 1px)', padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px` }}
+      contentStyle={
+        {
+          minHeight: 'calc(100% + 1px)',
+          padding: `${CARD_GAP}px 0 ${2 * CARD_GAP}px`,
+          // The sizes every card shares, given once here rather than on each card.
+          '--task-card-height': `${height}px`,
+          '--task-title-width': `${setWidth(480)}px`,
+          '--task-badges-width': `${setWidth(360)}px`,
+        } as CSSProperties
+      }
       renderRow={(task) => (
         <div className="task-card-row">
-          <InkWell
-            rippleColor={AppColors.ripple}
-            onTap={() => open(task)}
-            className="task-card"
-            style={{ height }}
-          >
+          <InkWell rippleColor={AppColors.ripple} onTap={() => open(task)} className="task-card">
             {buildCourse(task.couseName)}
             {buildContent(task)}
-            <MdChevronRight size={24} className="task-chevron" />
+            <span className="task-chevron" />
           </InkWell>
         </div>
       )}
