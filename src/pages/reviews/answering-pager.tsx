@@ -14,6 +14,7 @@ import {
   QuestionPanel,
   QuestionSelectedProvider,
   QuestionSelectedScope,
+  usePagerPlace,
 } from '@/widget/question-kit';
 
 import { ReviewQuestionDetail } from './review-question-detail';
@@ -42,9 +43,9 @@ export function AnsweringPager({
   // The selections live as long as the pager; they start from the first build's map.
   const [provider] = useState(() => new QuestionSelectedProvider(questionMap));
   const pager = useRef<QuestionPagerController>(null);
-  const [currentPage, setCurrentPage] = useState(0);
+  const place = usePagerPlace(questionMap.size);
   const [cardOpen, setCardOpen] = useState(false);
-  const last = currentPage >= questionMap.size - 1;
+  const { last } = place;
 
   const closeCard = () => setCardOpen(false);
 
@@ -55,7 +56,7 @@ export function AnsweringPager({
 
   function jumpTo(i: number): void {
     pager.current?.animateToPage(i);
-    setCurrentPage(i);
+    place.changed(i);
     closeCard();
   }
 
@@ -67,7 +68,7 @@ export function AnsweringPager({
             ref={pager}
             items={questions}
             renderPage={(q, i) => <ReviewQuestionDetail question={q} index={i} mid={mid} />}
-            onPageChanged={setCurrentPage}
+            onPageChanged={place.changed}
           />
         </QuestionSelectedScope>
         <CardFab onTap={() => setCardOpen(true)} />
@@ -82,7 +83,7 @@ export function AnsweringPager({
           { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
         ]}
         wideLabel={last ? '提交' : '下一题'}
-        onWide={() => (last ? setCardOpen(true) : pager.current?.animateToPage(currentPage + 1))}
+        onWide={() => (last ? setCardOpen(true) : pager.current?.animateToPage(place.next()))}
       />
       <BottomSheet visible={cardOpen} onClose={closeCard} height={setHeight(1000)}>
         <QuestionPanel

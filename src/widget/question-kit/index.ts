@@ -7,14 +7,14 @@
  * ```tsx
  * const [provider] = useState(() => new QuestionSelectedProvider(buildQuestionMap(questions, savedRows)));
  * const pager = useRef<QuestionPagerController>(null);
- * const [current, setCurrent] = useState(0);
+ * const place = usePagerPlace(questions.length);
  * const { rotate } = useLandscapeMode(500);
  * const card = useSheet<QuestionMap>();
  *
  * <QuestionScaffold testId="lesson-quiz" title={title} onRotate={() => void rotate()}
- *   bottom={<QuestionBottomBar actions={[bookmarkAction]} wideLabel="下一题" onWide={() => pager.current?.animateToPage(current + 1)} />}>
+ *   bottom={<QuestionBottomBar actions={[bookmarkAction]} wideLabel={place.last ? '提交' : '下一题'} onWide={() => pager.current?.animateToPage(place.next())} />}>
  *   <QuestionSelectedScope provider={provider}>
- *     <QuestionPager ref={pager} items={questions} onPageChanged={setCurrent}
+ *     <QuestionPager ref={pager} items={questions} onPageChanged={place.changed}
  *       renderPage={(q, i) => (
  *         <QuestionCard>
  *           <QuestionPageFrame index={i} total={questions.length}>
@@ -38,6 +38,7 @@ export { QuestionCard, QuestionPageFrame, QuestionScaffold } from './question-pa
 export { QuestionPager, type QuestionPagerController } from './question-pager';
 export { ResultOption } from './result-option';
 export { storedLandscapeFlag, useLandscapeMode } from './use-landscape-mode';
+export { usePagerPlace } from './use-pager-place';
 
 // Sheets: the frame, the header, the answer card and its frame, the analysis and knowledge-video sheets
 export { BottomSheet } from './bottom-sheet';

@@ -26,6 +26,7 @@ import {
   QuestionSelectedScope,
   questionTips,
   useLandscapeMode,
+  usePagerPlace,
   useSheet,
 } from '@/widget/question-kit';
 
@@ -49,7 +50,6 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const savedRef = useRef<readonly QuestionEntity[]>([]);
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
   const [provider, setProvider] = useState<QuestionSelectedProvider | null>(null);
-  const [currentIndex, setCurrentIndex] = useState(0);
   const card = useSheet<QuestionMap>();
   const pager = useRef<QuestionPagerController>(null);
   const submitting = useRef(false);
@@ -88,6 +88,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
+  const place = usePagerPlace(questionMap.size);
 
   // One function for the life of the paper, so a page change draws no question page again.
   const total = paper?.items.length ?? 0;
@@ -153,7 +154,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   function jumpTo(i: number): void {
     pager.current?.animateToPage(i);
-    setCurrentIndex(i);
+    place.changed(i);
     closeCard();
   }
 
@@ -161,12 +162,12 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   const items = paper?.items ?? [];
   const success = loadState === LoadState.State_Success;
-  const last = currentIndex >= questionMap.size - 1;
+  const { last } = place;
 
   const body =
     provider && paper ? (
       <QuestionSelectedScope provider={provider}>
-        <QuestionPager ref={pager} onPageChanged={setCurrentIndex} items={items} renderPage={renderPage} />
+        <QuestionPager ref={pager} onPageChanged={place.changed} items={items} renderPage={renderPage} />
       </QuestionSelectedScope>
     ) : null;
 
@@ -188,7 +189,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
             ]}
             wideLabel={last ? '提交' : '下一题'}
             onWide={() =>
-              last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(currentIndex + 1)
+              last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(place.next())
             }
           />
         ) : undefined
