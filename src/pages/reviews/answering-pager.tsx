@@ -55,8 +55,8 @@ export function AnsweringPager({
   }
 
   function jumpTo(i: number): void {
+    // The pager reports the move, so the place follows it.
     pager.current?.animateToPage(i);
-    place.changed(i);
     closeCard();
   }
 

@@ -153,8 +153,8 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   }
 
   function jumpTo(i: number): void {
+    // The pager reports the move, so the place follows it.
     pager.current?.animateToPage(i);
-    place.changed(i);
     closeCard();
   }
 
