@@ -5,14 +5,15 @@
  * its submission; the kit knows none of them:
  *
  * ```tsx
- * const [provider] = useState(() => new QuestionSelectedProvider(buildQuestionMap(questions, savedRows)));
+ * const questionMap = buildQuestionMap(questions, savedRows);
+ * const [provider] = useState(() => new QuestionSelectedProvider(questionMap));
  * const pager = useRef<QuestionPagerController>(null);
  * const place = usePagerPlace(questions.length);
  * const { rotate } = useLandscapeMode(500);
  * const card = useSheet<QuestionMap>();
  *
  * <QuestionScaffold testId="lesson-quiz" title={title} onRotate={() => void rotate()}
- *   bottom={<QuestionBottomBar actions={[bookmarkAction]} wideLabel={place.last ? '提交' : '下一题'} onWide={() => pager.current?.animateToPage(place.next())} />}>
+ *   bottom={<QuestionBottomBar actions={[bookmarkAction]} wideLabel={place.last ? '提交' : '下一题'} onWide={() => (place.last ? card.open(questionMap) : pager.current?.animateToPage(place.next()))} />}>
  *   <QuestionSelectedScope provider={provider}>
  *     <QuestionPager ref={pager} items={questions} onPageChanged={place.changed}
  *       renderPage={(q, i) => (
@@ -25,7 +26,7 @@
  *       )} />
  *   </QuestionSelectedScope>
  *   <BottomSheet visible={card.visible} onClose={card.close} height={setHeight(1000)}>
- *     <QuestionPanel mid={mid} questionMap={card.content ?? new Map()} onSubmit={submit} onPress={jumpTo} onClose={card.close} />
+ *     <QuestionPanel mid={mid} questionMap={card.content ?? questionMap} onSubmit={submit} onPress={jumpTo} onClose={card.close} />
  *   </BottomSheet>
  * </QuestionScaffold>
  * ```
