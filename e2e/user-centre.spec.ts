@@ -60,6 +60,10 @@ test.describe('user centre', () => {
     expect(await top(header)).toBe(-100);
     await scrollTo(200);
     await expect.poll(() => top(bar)).toBe(-200 + 230 - 56);
+    // The page has taken in the scroll to 200 once the details have faded out: only then is 150 a
+    // scroll down for it (the bar's place above is the browser's own doing).
+    const details = header.locator('img').locator('..');
+    await expect.poll(() => details.evaluate((d) => getComputedStyle(d).opacity)).toBe('0');
     // Scrolling down again brings the whole header back at once.
     await scrollTo(150);
     await expect.poll(() => top(header)).toBe(0);

@@ -9,17 +9,48 @@ export interface LazyPage<P> {
   load(this: void): Promise<unknown>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * The address of a module whose fetch failed, as the engine names it in the error ("Failed to fetch
+ * dynamically imported module: <url>" in Chromium, "... loading dynamically imported module: <url>" in
+ * Firefox), or null when the error names none.
+ */
+export function failedModuleUrl(e: unknown): string | null {
+  const message = e instanceof Error ? e.message : '';
+  return /dynamically imported module:\s*(\S+)/.exec(message)?.[1] ?? null;
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/**
+ * A page taken from export `name` of the module `load` imports. Some engines keep a failed import
+ * for the life of the document, so once a try has failed and the import fails again at once, the
+ * module is asked for under a new address, which the engine has to fetch.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<PropsOf<M[K]> & object> {
+  type P = PropsOf<M[K]> & object;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let failures = 0;
+  const fetchAgain = (e: unknown) => {
+    const url = failures > 0 ? failedModuleUrl(e) : null;
+    if (url == null) throw e;
+    const again = `${url}${url.includes('?') ? '&' : '?'}retry=${failures}`;
+    return import(/* @vite-ignore */ again) as Promise<M>;
+  };
   const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+    (pending ??= load()
+      .catch(fetchAgain)
+      .then(
+        (module) => (loaded = module[name] as ComponentType<P>),
+        (e: unknown) => {
+          failures += 1;
+          pending = undefined;
+          throw e;
+        },
+      ));
   // Drawn before its code is there (not through the navigator), it suspends.
   const Page = (props: P) => createElement(loaded ?? use(preload()), props);
   Page.load = preload;

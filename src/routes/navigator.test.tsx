@@ -133,9 +133,10 @@ function deferredPage() {
   const tries: { arrive: () => void; fail: (e: Error) => void }[] = [];
   const Lazy = lazyPage(
     () =>
-      new Promise<typeof Page>((resolve, reject) => {
-        tries.push({ arrive: () => resolve(Page), fail: reject });
+      new Promise<{ Page: typeof Page }>((resolve, reject) => {
+        tries.push({ arrive: () => resolve({ Page }), fail: reject });
       }),
+    'Page',
   );
   return { Lazy, tries };
 }

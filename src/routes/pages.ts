@@ -7,7 +7,7 @@ import { lazyPage } from './lazy-page';
  *
  * A new page is one entry here:
  *
- *     PreviewPage: lazyPage(() => import('@/pages/preview/preview-page').then((m) => m.PreviewPage)),
+ *     PreviewPage: lazyPage(() => import('@/pages/preview/preview-page'), 'PreviewPage'),
  *
  * and is opened like any page, with its props checked as usual:
  *
@@ -16,74 +16,58 @@ import { lazyPage } from './lazy-page';
  * A page's own inner pages are entries too, so each chunk holds one page and what only it uses.
  */
 export const Pages = {
-  HomePage: lazyPage(() => import('@/pages/home/home-page').then((m) => m.HomePage)),
-  ShippedAgreementPage: lazyPage(() =>
-    import('@/pages/agreement/agreement-page').then((m) => m.ShippedAgreementPage),
+  HomePage: lazyPage(() => import('@/pages/home/home-page'), 'HomePage'),
+  ShippedAgreementPage: lazyPage(() => import('@/pages/agreement/agreement-page'), 'ShippedAgreementPage'),
+  WorkPage: lazyPage(() => import('@/pages/homes/work/work-page'), 'WorkPage'),
+  MakeQuestionPage: lazyPage(() => import('@/pages/works/make/make-question'), 'MakeQuestionPage'),
+  WorkQuestionViewPage: lazyPage(
+    () => import('@/pages/works/view/work-question-view'),
+    'WorkQuestionViewPage',
   ),
-  WorkPage: lazyPage(() => import('@/pages/homes/work/work-page').then((m) => m.WorkPage)),
-  MakeQuestionPage: lazyPage(() =>
-    import('@/pages/works/make/make-question').then((m) => m.MakeQuestionPage),
+  HandwritingBoardPage: lazyPage(
+    () => import('@/pages/handwriting-board/handwriting-board'),
+    'HandwritingBoardPage',
   ),
-  WorkQuestionViewPage: lazyPage(() =>
-    import('@/pages/works/view/work-question-view').then((m) => m.WorkQuestionViewPage),
+  PhotoViewSimpleScreen: lazyPage(() => import('@/widget/photo-view/photo-view'), 'PhotoViewSimpleScreen'),
+  IntegralPage: lazyPage(() => import('@/pages/integral'), 'IntegralPage'),
+  IntegralRecordPage: lazyPage(() => import('@/pages/integral/integral-record'), 'IntegralRecordPage'),
+  ChangePassword: lazyPage(() => import('@/pages/setting/change-password'), 'ChangePassword'),
+  AboutPage: lazyPage(() => import('@/pages/setting/about-page'), 'AboutPage'),
+  InteractiveCourse: lazyPage(() => import('@/pages/interactive/interactive-course'), 'InteractiveCourse'),
+  InteractiveCourseDetail: lazyPage(
+    () => import('@/pages/interactive/interactive-course-detail'),
+    'InteractiveCourseDetail',
   ),
-  HandwritingBoardPage: lazyPage(() =>
-    import('@/pages/handwriting-board/handwriting-board').then((m) => m.HandwritingBoardPage),
+  ReviewVideoPage: lazyPage(() => import('@/pages/interactive/review-video-page'), 'ReviewVideoPage'),
+  VideoCoursePage: lazyPage(() => import('@/pages/video-course/video-course-page'), 'VideoCoursePage'),
+  CheckWrongPage: lazyPage(() => import('@/pages/wrong/check-wrong-page'), 'CheckWrongPage'),
+  CheckWrongQuestion: lazyPage(() => import('@/pages/wrong/check-wrong-question'), 'CheckWrongQuestion'),
+  CheckWrongSimilarPage: lazyPage(
+    () => import('@/pages/wrong/check-wrong-similar-page'),
+    'CheckWrongSimilarPage',
   ),
-  PhotoViewSimpleScreen: lazyPage(() =>
-    import('@/widget/photo-view/photo-view').then((m) => m.PhotoViewSimpleScreen),
+  PaperCollectionPage: lazyPage(
+    () => import('@/pages/check-answer/paper-collection-page'),
+    'PaperCollectionPage',
   ),
-  IntegralPage: lazyPage(() => import('@/pages/integral').then((m) => m.IntegralPage)),
-  IntegralRecordPage: lazyPage(() =>
-    import('@/pages/integral/integral-record').then((m) => m.IntegralRecordPage),
+  PaperQuestionPage: lazyPage(() => import('@/pages/check-answer/paper-question-page'), 'PaperQuestionPage'),
+  CourseSelectedPage: lazyPage(
+    () => import('@/pages/course-selected/course-selected-page'),
+    'CourseSelectedPage',
   ),
-  ChangePassword: lazyPage(() => import('@/pages/setting/change-password').then((m) => m.ChangePassword)),
-  AboutPage: lazyPage(() => import('@/pages/setting/about-page').then((m) => m.AboutPage)),
-  InteractiveCourse: lazyPage(() =>
-    import('@/pages/interactive/interactive-course').then((m) => m.InteractiveCourse),
+  OnlineQAPage: lazyPage(() => import('@/pages/online-qa/online-qa-page'), 'OnlineQAPage'),
+  OnlineQAMake: lazyPage(() => import('@/pages/online-qa/online-qa-make'), 'OnlineQAMake'),
+  OnlineQuestionView: lazyPage(() => import('@/pages/online-qa/online-question-view'), 'OnlineQuestionView'),
+  PreviewPage: lazyPage(() => import('@/pages/preview/preview-page'), 'PreviewPage'),
+  PreviewStructPage: lazyPage(() => import('@/pages/preview/preview-struct-page'), 'PreviewStructPage'),
+  PreviewQuestionPage: lazyPage(() => import('@/pages/preview/preview-question-page'), 'PreviewQuestionPage'),
+  ReviewPage: lazyPage(() => import('@/pages/reviews/review-page'), 'ReviewPage'),
+  ReviewAnswerSubmitResultPage: lazyPage(
+    () => import('@/pages/reviews/review-answer-submit-result-page'),
+    'ReviewAnswerSubmitResultPage',
   ),
-  InteractiveCourseDetail: lazyPage(() =>
-    import('@/pages/interactive/interactive-course-detail').then((m) => m.InteractiveCourseDetail),
-  ),
-  ReviewVideoPage: lazyPage(() =>
-    import('@/pages/interactive/review-video-page').then((m) => m.ReviewVideoPage),
-  ),
-  VideoCoursePage: lazyPage(() =>
-    import('@/pages/video-course/video-course-page').then((m) => m.VideoCoursePage),
-  ),
-  CheckWrongPage: lazyPage(() => import('@/pages/wrong/check-wrong-page').then((m) => m.CheckWrongPage)),
-  CheckWrongQuestion: lazyPage(() =>
-    import('@/pages/wrong/check-wrong-question').then((m) => m.CheckWrongQuestion),
-  ),
-  CheckWrongSimilarPage: lazyPage(() =>
-    import('@/pages/wrong/check-wrong-similar-page').then((m) => m.CheckWrongSimilarPage),
-  ),
-  PaperCollectionPage: lazyPage(() =>
-    import('@/pages/check-answer/paper-collection-page').then((m) => m.PaperCollectionPage),
-  ),
-  PaperQuestionPage: lazyPage(() =>
-    import('@/pages/check-answer/paper-question-page').then((m) => m.PaperQuestionPage),
-  ),
-  CourseSelectedPage: lazyPage(() =>
-    import('@/pages/course-selected/course-selected-page').then((m) => m.CourseSelectedPage),
-  ),
-  OnlineQAPage: lazyPage(() => import('@/pages/online-qa/online-qa-page').then((m) => m.OnlineQAPage)),
-  OnlineQAMake: lazyPage(() => import('@/pages/online-qa/online-qa-make').then((m) => m.OnlineQAMake)),
-  OnlineQuestionView: lazyPage(() =>
-    import('@/pages/online-qa/online-question-view').then((m) => m.OnlineQuestionView),
-  ),
-  PreviewPage: lazyPage(() => import('@/pages/preview/preview-page').then((m) => m.PreviewPage)),
-  PreviewStructPage: lazyPage(() =>
-    import('@/pages/preview/preview-struct-page').then((m) => m.PreviewStructPage),
-  ),
-  PreviewQuestionPage: lazyPage(() =>
-    import('@/pages/preview/preview-question-page').then((m) => m.PreviewQuestionPage),
-  ),
-  ReviewPage: lazyPage(() => import('@/pages/reviews/review-page').then((m) => m.ReviewPage)),
-  ReviewAnswerSubmitResultPage: lazyPage(() =>
-    import('@/pages/reviews/review-answer-submit-result-page').then((m) => m.ReviewAnswerSubmitResultPage),
-  ),
-  RedoHistoryViewPage: lazyPage(() =>
-    import('@/pages/reviews/redo-history-view-page').then((m) => m.RedoHistoryViewPage),
+  RedoHistoryViewPage: lazyPage(
+    () => import('@/pages/reviews/redo-history-view-page'),
+    'RedoHistoryViewPage',
   ),
 };

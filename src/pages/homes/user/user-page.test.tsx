@@ -43,15 +43,12 @@ describe('sign-out dialog', () => {
       await screen.findByText('是否退出登录？');
 
       await close();
-      // The dialog leaves with antd-mobile's spring animation, on real time: a busy machine (the whole
-      // suite in parallel) slows it, so the test gives it more than the default 5 s.
-      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull(), { timeout: 10_000 });
+      await waitFor(() => expect(screen.queryByText('是否退出登录？')).toBeNull());
       expect(exit).not.toHaveBeenCalled();
       expect(screen.getByText('张三')).toBeInTheDocument();
 
       await act(() => nav.handleBack());
       expect(exit).toHaveBeenCalledTimes(1);
     },
-    15_000,
   );
 });
