@@ -6,7 +6,7 @@ import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
 
 import { LoadState } from './load-state';
-import { usePagedServiceQuery, useServiceQuery } from './use-service-query';
+import { type SharedQueryOptions, usePagedServiceQuery, useServiceQuery } from './use-service-query';
 
 /** A query whose answers the test gives, one call at a time. */
 function scripted<P, T>() {
@@ -157,4 +157,48 @@ describe('usePagedServiceQuery', () => {
     await more.done();
     expect(result.current.items).toEqual(['z']);
   });
+});
+
+describe('the choices a page makes', () => {
+  type Page = { items: string[] };
+  const single = (options: SharedQueryOptions) => (id: number, q: (p: { id: number }) => Promise<Page>) =>
+    useServiceQuery(q, { id }, options);
+  const paged = (options: SharedQueryOptions) => (id: number, q: (p: { id: number }) => Promise<Page>) =>
+    usePagedServiceQuery(q, { id }, { ...options, itemsOf: (p) => p.items });
+  const shownOf = (r: { data?: Page; items?: readonly string[] }) => r.items ?? r.data?.items;
+
+  it.each([
+    ['a query', single],
+    ['a paged list', paged],
+  ])('%s: a failed refresh shows the error view when the page says so', async (_, use) => {
+    const { calls, query } = scripted<{ id: number }, Page>();
+    const { result } = renderHook(() => use({ refreshFailure: 'error' })(1, query));
+    calls[0]!.resolve({ items: ['a'] });
+    await settle();
+    const refreshed = begin(() => result.current.refresh());
+    calls[1]!.reject();
+    await refreshed.done();
+    expect(result.current.loadState).toBe(LoadState.State_Error);
+  });
+
+  it.each([
+    ['a query', single],
+    ['a paged list', paged],
+  ])(
+    '%s: new params keep what was shown until their answer arrives when the page says so',
+    async (_, use) => {
+      const { calls, query } = scripted<{ id: number }, Page>();
+      const { result, rerender } = renderHook(({ id }) => use({ keepWhileLoading: true })(id, query), {
+        initialProps: { id: 1 },
+      });
+      calls[0]!.resolve({ items: ['a'] });
+      await settle();
+      rerender({ id: 2 });
+      expect(result.current.loadState).toBe(LoadState.State_Success);
+      expect(shownOf(result.current)).toEqual(['a']);
+      calls[1]!.resolve({ items: ['b'] });
+      await settle();
+      expect(shownOf(result.current)).toEqual(['b']);
+    },
+  );
 });

@@ -32,7 +32,15 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-export interface QueryOptions<T> {
+/** What pages differ in; each page sets them from how its own screen must behave. */
+export interface SharedQueryOptions {
+  /** A failed refresh: `'keep'` what was shown (the default) or show the `'error'` view in its place. */
+  refreshFailure?: 'keep' | 'error';
+  /** New params keep what was shown, load state included, until their answer arrives (default: loading). */
+  keepWhileLoading?: boolean;
+}
+
+export interface QueryOptions<T> extends SharedQueryOptions {
   /** An answer counted as empty shows the empty view. */
   isEmpty?: (data: T) => boolean;
 }
@@ -103,7 +111,7 @@ export function useServiceQuery<P, T>(
       () => {
         if (!current()) return;
         setAnswer((old) =>
-          keepShown && old.key === requestKey
+          keepShown && old.key === requestKey && options.refreshFailure !== 'error'
             ? old
             : { key: requestKey, data: undefined, loadState: LoadState.State_Error },
         );
@@ -123,12 +131,16 @@ export function useServiceQuery<P, T>(
   }, [key]);
   const refresh = useCallback(() => latestRun.current(key, true), [latestRun, key]);
 
-  // Until the answer for new params is in, the page shows the loading view, not the old data.
-  const shown = answer.key === key ? answer : { loadState: LoadState.State_Loading, data: undefined };
+  // Until the answer for new params is in, the page shows the loading view, not the old data
+  // (unless it keeps what it showed).
+  const shown =
+    answer.key === key || options.keepWhileLoading
+      ? answer
+      : { loadState: LoadState.State_Loading, data: undefined };
   return { loadState: shown.loadState, data: shown.data, reload, refresh };
 }
 
-export interface PagedOptions<T, I> {
+export interface PagedOptions<T, I> extends SharedQueryOptions {
   /** The entries of one page's answer. */
   itemsOf: (page: T) => readonly I[];
   /** The number of pages, where the answer says; without it a page with entries means more may follow. */
@@ -198,7 +210,8 @@ export function usePagedServiceQuery<P extends object, T, I>(
     try {
       answer = await query({ ...params, pageIndex });
     } catch (e) {
-      if (current() && !keepShown) {
+      const refreshed = pageIndex === 1 && options.refreshFailure === 'error';
+      if (current() && (!keepShown || refreshed)) {
         setPages(noPages(pageKey, LoadState.State_Error));
       }
       throw e;
@@ -247,7 +260,7 @@ export function usePagedServiceQuery<P extends object, T, I>(
     }
   }, [latestFetch, key, pagesRef]);
 
-  const shown = pages.key === key ? pages : noPages(key, LoadState.State_Loading);
+  const shown = pages.key === key || options.keepWhileLoading ? pages : noPages(key, LoadState.State_Loading);
   return {
     loadState: shown.loadState,
     items: shown.items,
