@@ -3,21 +3,48 @@
 // reaches them and none is left running.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const vitePackage = require.resolve('vite/package.json');
 const viteBin = join(dirname(vitePackage), require(vitePackage).bin.vite);
 
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+
+/** Resolves when nothing listens on the port; an address in use rejects with EADDRINUSE. */
+const portFree = (port) =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+
+for (const [port, what, setting] of [
+  [sandboxPort, 'the stand-in server', 'SANDBOX_PORT'],
+  [appPort, 'the app (vite)', 'APP_PORT'],
+]) {
+  try {
+    await portFree(port);
+  } catch (e) {
+    if (e.code !== 'EADDRINUSE') throw e;
+    console.error(`Port ${port} on 127.0.0.1, for ${what}, is taken (is \`npm start\` running already?).`);
+    console.error(`Setting that changes it: ${setting}.`);
+    process.exit(1);
+  }
+}
+
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], { stdio: 'inherit' }),
-  spawn(process.execPath, [viteBin, '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
+  spawn(process.execPath, [viteBin, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
     stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, SANDBOX_URL: process.env.SANDBOX_URL ?? `http://127.0.0.1:${sandboxPort}` },
   }),
 ];
 children[1].stdout.on('data', (d) => process.stdout.write(d));
 const hint = setTimeout(
-  () => console.log('\nApp: http://127.0.0.1:5173/  (open it in a phone-sized window)'),
+  () => console.log(`\nApp: http://127.0.0.1:${appPort}/  (open it in a phone-sized window)`),
   1500,
 );
 
