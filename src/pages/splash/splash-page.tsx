@@ -5,9 +5,9 @@ import { useEffect } from 'react';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
+import { splashPageShown, startUp } from '@/start-up/load-start-up';
 
 import { LoginPage } from '../users/login-page';
-import { splashPageShown, startUp } from './start-up-code';
 
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any

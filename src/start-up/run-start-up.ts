@@ -3,8 +3,8 @@ import { UpdateManager } from '@/update/update';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
 import { startUpPlatform } from './early-version-check';
-import { createStartUp } from './start-up';
-import type { SplashExits } from './start-up-code';
+import type { SplashExits } from './load-start-up';
+import { createStartUp } from './start-up-sequence';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -19,6 +19,6 @@ export function splashPageShown(exits: SplashExits): void {
 export const startUp = import('./early-version-check')
   .then(({ sendVersionCheck }) => sendVersionCheck())
   .catch(() => undefined) // start-up then sends the check itself
-  .then(() => import('./start-up-env'))
+  .then(() => import('./run-start-up'))
   .then(({ runStartUp }) => runStartUp(splashShown));
 startUp.catch(() => undefined);

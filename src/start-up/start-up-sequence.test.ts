@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Student, UserInfo } from '@/models/user-models';
 import type { RawContent, ServiceError } from '@/services/service-convert';
 
-import { createStartUp, type StartUpEnv } from './start-up';
+import { createStartUp, type StartUpEnv } from './start-up-sequence';
 
 const card = (courseName: string) => ({ courseName }) as Student;
 const storedUser = {
