@@ -11,7 +11,7 @@ import {
   toast,
   videoState,
 } from './course-helpers';
-import { expect, keepScreenshot, platformCalls, pressBack, test, topPage } from './fixtures';
+import { expect, keepScreenshot, platformCalls, pressBack, routeLayers, test, topPage } from './fixtures';
 
 const DETAIL = '/api/student/InteractiveCourse/GetCourseDetail';
 const PUSH = '/api/student/InteractiveCourse/PushVideoCourseTest';
@@ -163,6 +163,63 @@ test.describe('AI course', () => {
     expect(position).toBeGreaterThanOrEqual(startPoint - 2);
     expect(position).toBeLessThan(startPoint + 3);
     await expect(courseVideo(page)).toBeVisible();
+  });
+
+  test('back while a test is being pushed: the loading toast goes with the page', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAtCourseClock(page, sandbox);
+    await openCourse(page, 'AI学习', '有理数的加法（AI 课）');
+    await sandbox.fail({ path: PUSH, hang: true });
+    await page.clock.runFor(7000);
+    await expect.poll(async () => (await sandbox.requests(PUSH)).length).toBe(1);
+    await expect(toast(page, '加载中...')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.clock.runFor(500);
+    await expect(pageTitle(page)).toHaveText('AI学习');
+    await courseCard(page, '有理数的加法（AI 课）').click();
+    await entered(page, '有理数的加法（AI 课）');
+  });
+
+  test('a submission inside the window: the countdown ends behind the result page without playing, and back the video plays', async ({
+    page,
+    sandbox,
+  }) => {
+    await startAtCourseClock(page, sandbox);
+    await openCourse(page, 'AI学习', '有理数的加法（AI 课）');
+    await page.clock.runFor(7000);
+    await page.getByRole('button', { name: '去练习' }).click();
+    await entered(page, '有理数的加法 随堂测');
+    for (let i = 0; i < 3; i++) {
+      await topPage(page)
+        .locator(`[data-testid="question-page"][data-page="${i}"]`)
+        .getByTestId('option-row')
+        .first()
+        .click();
+      await topPage(page).getByTestId('wide-button').click();
+      await page.clock.runFor(500);
+    }
+    // The answer card takes taps once it has slid up.
+    await page.clock.runFor(1000);
+    await page.getByRole('dialog').getByRole('button', { name: '提交作业' }).click();
+    await expect(topPage(page).getByTestId('work-question-view-page')).toBeVisible();
+    // The window closes 66 s after the clock: the countdown ends while the result page is on top.
+    await page.clock.runFor(60_000);
+    // home, the list, the course and the result page
+    await expect(routeLayers(page)).toHaveCount(4);
+    await expect(routeLayers(page).nth(2)).not.toHaveAttribute('data-route-top');
+    expect(
+      await routeLayers(page)
+        .nth(2)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true);
+    await pressBack(page);
+    await page.clock.runFor(1000);
+    await expect(pageTitle(page)).toHaveText('有理数的加法（AI 课）');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
   });
 
   test('a finished course replays from the beginning with its answered tests, each opening its result', async ({

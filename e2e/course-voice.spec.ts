@@ -1,13 +1,31 @@
 import type { Page } from '@playwright/test';
 
-import { courseCard, entered, openCourseList, startAtCourseClock, toast, videoState } from './course-helpers';
-import { expect, keepScreenshot, test, topPage } from './fixtures';
+import {
+  courseCard,
+  entered,
+  openCourseList,
+  pageTitle,
+  startAtCourseClock,
+  toast,
+  videoState,
+} from './course-helpers';
+import { expect, keepScreenshot, platformCalls, test, topPage } from './fixtures';
 
 const UPLOAD = '/api/platform/file/UploadVoiceInteractiveCourse';
 const SUBMIT = '/api/student/InteractiveCourse/SubmitCourseVoice';
 
 /** In the voice window of "有理数的减法（AI 课）" (it opened 5 s before the clock), at its first check. */
-async function inVoiceWindow(page: Page, sandbox: Parameters<typeof startAtCourseClock>[1]) {
+async function inVoiceWindow(
+  page: Page,
+  sandbox: Parameters<typeof startAtCourseClock>[1],
+  { micRefused = false } = {},
+) {
+  if (micRefused) {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+  }
   const clock = await startAtCourseClock(page, sandbox);
   await openCourseList(page, 'AI学习');
   await courseCard(page, '有理数的减法（AI 课）').click();
@@ -90,5 +108,22 @@ test.describe('voice practice', () => {
     await page.getByRole('button', { name: '确认提交' }).click();
     await expect.poll(async () => (await sandbox.requests(SUBMIT)).length).toBe(1);
     expect(await sandbox.requests(UPLOAD)).toHaveLength(3);
+  });
+
+  test('with the microphone refused the settings page opens, and the dialog offers it again and a way out', async ({
+    page,
+    sandbox,
+  }) => {
+    await inVoiceWindow(page, sandbox, { micRefused: true });
+    const settingsOpened = async () =>
+      (await platformCalls(page)).filter((c) => c.name === 'appSettings.open').length;
+    expect(await settingsOpened()).toBe(1);
+    await keepScreenshot(page, 'course-voice-refused');
+    await page.getByRole('button', { name: '去设置' }).click();
+    expect(await settingsOpened()).toBe(2);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.clock.runFor(500);
+    await expect(pageTitle(page)).toHaveText('AI学习');
+    await expect(page.getByText('语音练习已经开启，请完成语音练习再继续学习')).toHaveCount(0);
   });
 });

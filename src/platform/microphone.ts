@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { VoiceRecorder } from 'capacitor-voice-recorder';
 
 import { isNative, recordPlatformCall } from './native';
@@ -10,13 +10,21 @@ export interface MicrophoneImpl {
   openSettings(): Promise<void>;
 }
 
-// Our own small Android plugin (android/.../AppSettingsPlugin.java): the app's details page.
-const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
-
-const native: MicrophoneImpl = {
-  request: async () => (await VoiceRecorder.requestAudioRecordingPermission()).value,
-  openSettings: () => AppSettings.open(),
-};
+export function createNativeMicrophone(
+  recorder: Pick<typeof VoiceRecorder, 'requestAudioRecordingPermission'>,
+  settings: Pick<typeof NativeSettings, 'open'>,
+): MicrophoneImpl {
+  return {
+    request: async () => (await recorder.requestAudioRecordingPermission()).value,
+    // The app's own page on both systems: its details on Android, its entry in Settings on iOS.
+    openSettings: async () => {
+      await settings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+    },
+  };
+}
 
 // A browser asks through getUserMedia; it has no settings page to open, so the call is recorded.
 const web: MicrophoneImpl = {
@@ -36,7 +44,7 @@ const web: MicrophoneImpl = {
   },
 };
 
-let impl = isNative ? native : web;
+let impl = isNative ? createNativeMicrophone(VoiceRecorder, NativeSettings) : web;
 
 export function setMicrophoneImpl(next: MicrophoneImpl): void {
   impl = next;

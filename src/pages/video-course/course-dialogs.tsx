@@ -18,6 +18,8 @@ export const VOICE_OPEN = '语音练习已经开启，请完成语音练习再�
 export const SUBMIT_VOICE = '是否提交语音作业？';
 export const RECORD_AGAIN = '重新录制';
 export const CONFIRM_SUBMIT = '确认提交';
+export const GO_SETTINGS = '去设置';
+export const LEAVE = '返回';
 
 export function useTalkState(talk: HoldToTalk) {
   return useSyncExternalStore(talk.subscribe, talk.getState);
@@ -105,10 +107,13 @@ export function CourseDialogs({
   dialogs,
   flow,
   talk,
+  onLeave,
 }: {
   dialogs: readonly CourseDialog[];
   flow: VideoCourseFlow;
   talk: HoldToTalk;
+  /** Leaves the page, as the title bar's back arrow does. */
+  onLeave: () => void;
 }) {
   return (
     <>
@@ -137,7 +142,22 @@ export function CourseDialogs({
                     <RecorderButton talk={talk} />
                   </div>
                 }
-                actions={[]}
+                // Without the microphone nothing can be recorded: the settings page, or out (the
+                // mask covers the back arrow, and iOS has no back key).
+                actions={
+                  d.micGranted
+                    ? []
+                    : [
+                        [
+                          { key: 'leave', text: LEAVE },
+                          { key: 'settings', text: GO_SETTINGS, style: { color: AppColors.primary } },
+                        ],
+                      ]
+                }
+                onAction={(action) => {
+                  if (action.key === 'settings') flow.openSettings();
+                  else onLeave();
+                }}
               />
             );
           case 'confirm':

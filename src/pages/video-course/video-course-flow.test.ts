@@ -310,6 +310,25 @@ describe('the window check', () => {
       expect(state().dialogs.map((d) => d.kind)).toEqual(['test']);
     },
   );
+
+  it('a test whose dialog is open is not shown again; a push that keeps failing asks again without blocking the screen', async () => {
+    const { deps, state } = await opened({
+      tests: [{ window: [1, 61], pushed: true }, { window: [1, 61] }, { window: [1, 61] }],
+    });
+    const hanging = deferred<Outcome<unknown>>();
+    deps.services.pushTest.mockImplementation((id) =>
+      id === 't1' ? hanging.promise : Promise.resolve(failed),
+    );
+    await until(8);
+    const shown = () => state().dialogs.map((d) => (d.kind === 'test' ? d.index : d.kind));
+    expect(shown()).toEqual([0]);
+    // the push on its way is not sent again; the failing one is, without its loading toast
+    expect(deps.services.pushTest.mock.calls.map(([id]) => id)).toEqual(['t1', 't2', 't2', 't2', 't2']);
+    expect(deps.hud.loading).toHaveBeenCalledTimes(2);
+    hanging.resolve(ok({ workId: 'w-t1' }));
+    await settle();
+    expect(shown()).toEqual([0, 1]);
+  });
 });
 
 describe('countdowns', () => {
@@ -331,6 +350,33 @@ describe('countdowns', () => {
     expect(video.seekTo).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  const countdownCourses: [string, CourseSpec][] = [
+    ['the test countdown', { tests: [{ window: [1, 50], pushed: true, answered: true }] }],
+    ['the voice countdown', { voice: { window: [1, 50], checked: true } }],
+  ];
+
+  it.each(countdownCourses)('%s started in full screen leaves full screen', async (_n, spec) => {
+    const { video, state } = await opened(spec);
+    video.isFullScreen.mockReturnValue(true);
+    await until(2);
+    expect(state().isCountingDown).toBe(true);
+    expect(video.exitFullScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(countdownCourses)(
+    '%s works the seconds out from the clock: late ticks of a hidden page do not hold the video',
+    async (_n, spec) => {
+      const { video, state } = await opened(spec);
+      await until(4);
+      expect(state().remainingSeconds).toBe(46);
+      // hidden: the next tick comes 70 s late, past the window's end
+      vi.setSystemTime(T0 + 74_000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(state().isCountingDown).toBe(false);
+      expect(video.play).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('answering a test', () => {
@@ -411,6 +457,26 @@ describe('answering a test', () => {
       expect(video.play).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['inside the window: the countdown ends', 10, 62],
+    ['after the window: back to the clock position', 70, 70],
+  ])(
+    'a submission that gives the answering page its place to the result page: nothing plays behind it (%s)',
+    async (_n, submitted, waited) => {
+      const { flow, pages, answerNext, video, state } = await inAnsweringPage();
+      flow.setCovered(true);
+      answerNext(answeredTest([1, 61]));
+      await until(submitted);
+      // the result page takes the answering page's place: the course stays covered
+      pages[0]!.close();
+      await until(waited);
+      expect(state().isCountingDown).toBe(false);
+      expect(video.play).not.toHaveBeenCalled();
+      flow.setCovered(false);
+      expect(video.play).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a countdown never restarts the video while the answering page is on top', async () => {
     const s = await opened({
@@ -603,17 +669,37 @@ describe('voice practice', () => {
 });
 
 describe('closing', () => {
-  it('cancels every timer and ignores answers that come later', async () => {
-    const s = setup({ tests: [{ window: [1, 61] }] });
-    const push = deferred<Outcome<unknown>>();
-    s.deps.services.pushTest.mockReturnValueOnce(push.promise);
-    s.flow.start();
-    await until(2);
-    s.flow.dispose();
-    push.resolve(ok({ workId: 'w' }));
-    await until(30);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(s.state().dialogs).toEqual([]);
-    expect(s.deps.hud.hide).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['no request on its way', null],
+    ['a test push on its way', 'push'],
+    ['a voice upload on its way', 'upload'],
+  ] as const)(
+    '%s: every timer stops, a loading toast of the page goes with it, a later answer changes nothing',
+    async (_n, pending) => {
+      const s = setup({ tests: [{ window: [1, 61] }], voice: { window: [1, 61] } });
+      const push = deferred<Outcome<unknown>>();
+      const upload = deferred<string | null>();
+      s.deps.services.pushTest.mockReturnValueOnce(
+        pending === 'push' ? push.promise : Promise.resolve(failed),
+      );
+      s.deps.services.uploadVoice.mockReturnValueOnce(upload.promise);
+      s.flow.start();
+      await until(2);
+      if (pending === 'upload') {
+        s.flow.stopRecord('/cache/voice-1.webm', 3);
+        void s.flow.confirmVoice(s.state().dialogs.at(-1)!.key);
+      }
+      s.deps.hud.hide.mockClear();
+      s.flow.dispose();
+      expect(s.deps.hud.hide).toHaveBeenCalledTimes(pending ? 1 : 0);
+      const before = s.state();
+      push.resolve(ok({ workId: 'w' }));
+      upload.resolve('https://files.example.cn/v.webm');
+      await until(30);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(s.state()).toBe(before);
+      expect(s.deps.hud.hide).toHaveBeenCalledTimes(pending ? 1 : 0);
+      expect(s.deps.services.submitVoice).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -103,12 +103,22 @@ export class VideoCourseFlow {
   private readonly listeners = new Set<() => void>();
   private markTimer: unknown = null;
   private readonly countdowns: Record<Countdown, unknown> = { test: null, voice: null };
+  /** The moment each countdown counts to. */
+  private readonly countdownEnds: Record<Countdown, number> = { test: 0, voice: 0 };
   private nextDialogKey = 1;
   private generation = 0;
   /** Answering or result pages opened from here that are still on top. */
   private homeworkOnTop = 0;
   /** The address of a stored recording whose submission failed. */
   private keptVoice: string | null = null;
+  /** Tests whose push is on its way, and those whose last push failed (asked again without the toast). */
+  private readonly pushing = new Set<number>();
+  private readonly pushFailed = new Set<number>();
+  /** Loading toasts of requests still on their way: they go when the page closes. */
+  private loadingToasts = 0;
+  /** Another page lies over the course: playback waits until it is on top again. */
+  private covered = false;
+  private playWhenUncovered = false;
   private closed = false;
 
   constructor(private readonly deps: VideoCourseDeps) {}
@@ -178,11 +188,39 @@ export class VideoCourseFlow {
   // ---- playback and timers
 
   private pausePlayback(): void {
+    this.playWhenUncovered = false;
     this.deps.video()?.pause();
   }
 
   private resumePlayback(): void {
+    if (this.covered) this.playWhenUncovered = true;
+    else this.deps.video()?.play();
+  }
+
+  /** Whether another page lies over the course (the answering or result page). */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered || !this.playWhenUncovered || this.closed) return;
+    this.playWhenUncovered = false;
     this.deps.video()?.play();
+  }
+
+  /** The player leaves the video area, and full screen, which would keep the device turned. */
+  private hidePlayer(): void {
+    const video = this.deps.video();
+    if (video?.isFullScreen()) video.exitFullScreen();
+    this.set({ isCountingDown: true });
+  }
+
+  /** The request under the loading toast, which belongs to this page until the answer is in. */
+  private async underLoadingToast<T>(request: () => Promise<T>): Promise<T> {
+    this.deps.hud.loading();
+    this.loadingToasts += 1;
+    try {
+      return await request();
+    } finally {
+      this.loadingToasts -= 1;
+    }
   }
 
   initTimer(): void {
@@ -228,21 +266,27 @@ export class VideoCourseFlow {
 
   /** Counts down to the end of a test window. */
   startQuestion(end: number, now: number): void {
-    this.set({ isCountingDown: true, remainingSeconds: secondsLeft(end, now) });
-    this.startCountdown('test');
+    this.countDown('test', end, now);
   }
 
   /** Counts down to the end of the voice window. */
   startVoice(end: number, now: number): void {
-    this.set({ isCountingDown: true, remainingSeconds: secondsLeft(end, now) });
-    this.startCountdown('voice');
+    this.countDown('voice', end, now);
   }
 
-  private startCountdown(kind: Countdown): void {
+  private countDown(kind: Countdown, end: number, now: number): void {
+    this.hidePlayer();
+    this.set({ remainingSeconds: secondsLeft(end, now) });
+    this.startCountdown(kind, end);
+  }
+
+  private startCountdown(kind: Countdown, end: number): void {
     this.stopCountdown(kind);
     if (this.closed) return;
+    this.countdownEnds[kind] = end;
     this.countdowns[kind] = this.deps.setInterval(() => {
-      const remaining = (this.state.remainingSeconds ?? 0) - 1;
+      // From the clock, not from the ticks: a hidden page's timers come late.
+      const remaining = secondsLeft(this.countdownEnds[kind], this.deps.now());
       this.set({ remainingSeconds: remaining });
       if (remaining >= 1) return;
       this.stopCountdown(kind);
@@ -274,27 +318,35 @@ export class VideoCourseFlow {
 
   async pushTest(index: number): Promise<void> {
     const test = this.state.courseDetail?.tests[index];
-    if (!test) return;
-    this.deps.hud.loading();
-    const answer = await this.deps.services.pushTest(test.id ?? '');
+    if (!test || this.pushing.has(index)) return;
+    // A push that failed is asked again at every check; the screen stays free meanwhile.
+    const quiet = this.pushFailed.has(index);
+    const push = () => this.deps.services.pushTest(test.id ?? '');
+    this.pushing.add(index);
+    const answer = await (quiet ? push() : this.underLoadingToast(push));
+    this.pushing.delete(index);
     if (this.closed) return;
     const workId = answer.ok ? (answer.value as { workId?: unknown } | null)?.workId : undefined;
     if (typeof workId !== 'string' || workId === '') {
+      this.pushFailed.add(index);
       // The transport has shown why, unless the answer came without the new work.
       if (answer.ok) {
-        this.deps.hud.hide();
+        if (!quiet) this.deps.hud.hide();
         this.deps.hud.error(ExceptionHandle.errorText(ExceptionHandle.parseError));
       }
       this.initTimer();
       return;
     }
-    this.deps.hud.hide();
+    this.pushFailed.delete(index);
+    if (!quiet) this.deps.hud.hide();
     test.isPush = true;
     test.studentWorkId = workId;
     this.showTestDialog(test, index);
   }
 
+  /** One dialog per test: a later check finds it open still. */
   showTestDialog(test: TestsBean, index: number): void {
+    if (this.state.dialogs.some((d) => d.kind === 'test' && d.index === index)) return;
     this.openDialog({ kind: 'test', test, index });
   }
 
@@ -303,15 +355,13 @@ export class VideoCourseFlow {
     const dialog = this.state.dialogs.find((d) => d.key === key);
     if (dialog?.kind !== 'test') return;
     this.pausePlayback();
-    const video = this.deps.video();
-    if (video?.isFullScreen()) video.exitFullScreen();
     this.stopMarkTimer();
     this.closeDialog(key);
     void this.gotoMakeQuestion(dialog.test, dialog.index);
   }
 
   private async gotoMakeQuestion(test: TestsBean, index: number): Promise<void> {
-    this.set({ isCountingDown: true });
+    this.hidePlayer();
     await this.onHomeworkPage(() =>
       this.deps.navigation.makeQuestion(test.questionSetName ?? '', test.studentWorkId ?? ''),
     );
@@ -348,7 +398,9 @@ export class VideoCourseFlow {
       return;
     }
     this.set({ remainingSeconds: secondsLeft(end, now) });
-    if (this.countdowns.test === null) this.startCountdown('test');
+    // A running countdown goes on, to this window's end.
+    if (this.countdowns.test === null) this.startCountdown('test', end);
+    else this.countdownEnds.test = end;
   }
 
   private async onHomeworkPage(open: () => Promise<unknown>): Promise<void> {
@@ -389,6 +441,11 @@ export class VideoCourseFlow {
     this.openDialog({ kind: 'voice', micGranted: granted });
   }
 
+  /** The voice dialog's "去设置" (the microphone was refused). */
+  openSettings(): void {
+    this.deps.microphone.openSettings();
+  }
+
   startRecord(): void {
     console.info('voice recording started');
   }
@@ -424,10 +481,9 @@ export class VideoCourseFlow {
   }
 
   private async uploadVoice(key: number, path: string): Promise<void> {
-    this.deps.hud.loading();
     let address: string | null;
     try {
-      address = await this.deps.services.uploadVoice(path);
+      address = await this.underLoadingToast(() => this.deps.services.uploadVoice(path));
     } catch (e) {
       console.warn('voice upload failed', e);
       address = null;
@@ -479,14 +535,16 @@ export class VideoCourseFlow {
   }
 
   /**
-   * The dialogs hold the back key; a voice dialog without the microphone does not, so the
-   * student is never shut in.
+   * The dialogs hold the back key; a voice dialog without the microphone does not (its "返回"
+   * leaves the page too), so the student is never shut in.
    */
   holdsBackKey(): boolean {
     return this.state.dialogs.some((d) => d.kind !== 'voice' || d.micGranted);
   }
 
   dispose(): void {
+    if (this.closed) return;
+    if (this.loadingToasts > 0) this.deps.hud.hide();
     this.stopMarkTimer();
     this.stopCountdown('test');
     this.stopCountdown('voice');

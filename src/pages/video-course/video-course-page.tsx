@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { uploadFile } from '@/http/upload';
 import type { InteractiveCourseDetailModel } from '@/models/course-models';
@@ -6,7 +6,8 @@ import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from '@/pages
 import { readFile } from '@/platform/files';
 import { openAppSettings, requestMicrophone } from '@/platform/microphone';
 import { startVoiceRecording, stopVoiceRecording } from '@/platform/voice-recorder';
-import { usePage, useWillPop } from '@/routes/page-context';
+import { GlobalRoute } from '@/routes/navigator';
+import { PageContext, usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
@@ -47,6 +48,7 @@ function rowLabel(test: NonNullable<InteractiveCourseDetailModel['tests'][number
 /** A running AI course, played in step with the clock, stopping for its tests and its voice practice. */
 export function VideoCoursePage({ title, id }: { title: string; id: string }) {
   const page = usePage();
+  const entry = useContext(PageContext);
   const player = useRef<VideoPlayerHandle>(null);
   const [flow] = useState(
     () =>
@@ -97,6 +99,19 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
       talk.dispose();
     };
   }, [flow, talk]);
+
+  // Nothing plays while another page lies over the course (the result page in place of the
+  // answering page too); requests and timers end as soon as the page closes.
+  useEffect(() => {
+    if (!entry) return;
+    const nav = GlobalRoute.navigator;
+    const follow = () => {
+      if (entry.closed) flow.dispose();
+      else flow.setCovered(nav.routes.at(-1) !== entry);
+    };
+    follow();
+    return nav.subscribe(follow);
+  }, [flow, entry]);
 
   // While a dialog is open the page cannot be left.
   useWillPop(() => false, flow.holdsBackKey());
@@ -165,7 +180,7 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
           emptyRetry={() => flow.retry()}
         />
       )}
-      <CourseDialogs dialogs={state.dialogs} flow={flow} talk={talk} />
+      <CourseDialogs dialogs={state.dialogs} flow={flow} talk={talk} onLeave={() => void page.maybePop()} />
       <TalkOverlay talk={talk} />
     </Scaffold>
   );

@@ -108,7 +108,9 @@ describe('CustomControls', () => {
     expect(video().paused).toBe(false);
   });
 
-  it('unmutes to 0.5 when no volume was remembered, and to the remembered volume otherwise', () => {
+  const audible = () => (video().muted ? 0 : video().volume);
+
+  it('unmutes to 0.5 when the video stands at volume 0, and to the volume before the mute otherwise', () => {
     renderPlayer();
     advance(200);
     const mute = screen.getByTestId('video-mute');
@@ -117,14 +119,27 @@ describe('CustomControls', () => {
     });
     expect(mute).toHaveAccessibleName('打开声音');
     tap(mute);
-    expect(video().volume).toBe(0.5);
+    expect(audible()).toBe(0.5);
     act(() => {
       video().volume = 0.3;
     });
     tap(mute);
-    expect(video().volume).toBe(0);
+    expect(audible()).toBe(0);
     tap(mute);
-    expect(video().volume).toBe(0.3);
+    expect(audible()).toBe(0.3);
+    expect(mute).toHaveAccessibleName('静音');
+  });
+
+  it('mutes and unmutes where volume writes are ignored, as in iOS web views', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'volume', 'set').mockImplementation(() => {});
+    renderPlayer();
+    advance(200);
+    const mute = screen.getByTestId('video-mute');
+    tap(mute);
+    expect(audible()).toBe(0);
+    expect(mute).toHaveAccessibleName('打开声音');
+    tap(mute);
+    expect(audible()).toBe(1);
     expect(mute).toHaveAccessibleName('静音');
   });
 

@@ -15,7 +15,14 @@ import { AppColors } from '@/theme/colors';
 
 import { formatDuration } from './format-duration';
 import { usePlayerController } from './player-context';
-import { readVideoValue, seekVideo, setPlaybackRate, setVideoVolume, useVideoValue } from './video-value';
+import {
+  readVideoValue,
+  seekVideo,
+  setPlaybackRate,
+  setVideoMuted,
+  setVideoVolume,
+  useVideoValue,
+} from './video-value';
 
 export const HIDE_AFTER_MS = 3000;
 export const FIRST_SHOW_MS = 200;
@@ -46,7 +53,6 @@ function ControlLayer({
   const [hideStuff, setHideStuff] = useState(true);
   const [speedsOpen, setSpeedsOpen] = useState(false);
   const displayTapped = useRef(false);
-  const latestVolume = useRef<number | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const firstShowTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const expandTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -114,11 +120,13 @@ function ControlLayer({
     if (hideStuff || !video) return;
     e.stopPropagation();
     cancelAndRestartTimer();
-    if (video.volume === 0) {
-      setVideoVolume(video, latestVolume.current ?? 0.5);
+    // The muted flag keeps the volume, so unmuting brings back the one before; a video at
+    // volume 0 gets a middle one.
+    if (readVideoValue(video).volume === 0) {
+      setVideoMuted(video, false);
+      if (video.volume === 0) setVideoVolume(video, 0.5);
     } else {
-      latestVolume.current = video.volume;
-      setVideoVolume(video, 0);
+      setVideoMuted(video, true);
     }
   }
 

@@ -8,6 +8,7 @@ interface MediaState {
   duration: number;
   readyState: number;
   volume: number;
+  muted: boolean;
   error: MediaError | null;
 }
 
@@ -38,6 +39,7 @@ export function installFakeMedia(): FakeMedia {
         duration: NaN,
         readyState: 0,
         volume: 1,
+        muted: false,
         error: null,
       };
       states.set(el, s);
@@ -66,6 +68,13 @@ export function installFakeMedia(): FakeMedia {
   });
   vi.spyOn(proto, 'volume', 'set').mockImplementation(function (this: HTMLMediaElement, v: number) {
     st(this).volume = v;
+    fire(this, 'volumechange');
+  });
+  vi.spyOn(proto, 'muted', 'get').mockImplementation(function (this: HTMLMediaElement) {
+    return st(this).muted;
+  });
+  vi.spyOn(proto, 'muted', 'set').mockImplementation(function (this: HTMLMediaElement, v: boolean) {
+    st(this).muted = v;
     fire(this, 'volumechange');
   });
   vi.spyOn(proto, 'play').mockImplementation(function (this: HTMLMediaElement) {

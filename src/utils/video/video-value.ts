@@ -4,6 +4,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 export interface VideoValue {
   position: number;
   duration: number;
+  /** What is heard: 0 while muted. */
   volume: number;
   isPlaying: boolean;
   isBuffering: boolean;
@@ -41,7 +42,7 @@ export function readVideoValue(video: HTMLVideoElement): VideoValue {
   return {
     position: finite(video.currentTime),
     duration: finite(video.duration),
-    volume: video.volume,
+    volume: video.muted ? 0 : video.volume,
     isPlaying,
     isBuffering: isPlaying && !video.ended && video.readyState < HAVE_FUTURE_DATA,
     isInitialized: video.readyState >= HAVE_METADATA,
@@ -86,6 +87,11 @@ export function seekVideo(video: HTMLVideoElement, seconds: number): void {
 
 export function setVideoVolume(video: HTMLVideoElement, volume: number): void {
   video.volume = volume;
+}
+
+// iOS web views ignore volume writes (the volume is the device's): muting goes through the flag.
+export function setVideoMuted(video: HTMLVideoElement, muted: boolean): void {
+  video.muted = muted;
 }
 
 export function setPlaybackRate(video: HTMLVideoElement, rate: number): void {
