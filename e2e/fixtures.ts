@@ -136,3 +136,15 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screens', { recursive: true });
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
+
+/**
+ * Runs `tap` while the toast `text` shows, and expects the tap to answer with the same toast: one
+ * toast, drawn anew in place of the first.
+ */
+export async function expectToastAgain(page: Page, text: string, tap: () => Promise<void>): Promise<void> {
+  const toast = page.getByTestId('toast').filter({ hasText: text });
+  await toast.evaluate((e) => e.setAttribute('data-seen', ''));
+  await tap();
+  await expect(toast.and(page.locator(':not([data-seen])'))).toHaveCount(1);
+  await expect(toast).toHaveCount(1);
+}

@@ -20,7 +20,10 @@ test('starts on the splash page with Chinese text drawn', async ({ page, sandbox
 });
 
 test.describe('toasts', () => {
-  test('stack, each for its own lifetime', async ({ page, sandbox }) => {
+  test('show one at a time, the later in place of the earlier, for its own lifetime', async ({
+    page,
+    sandbox,
+  }) => {
     void sandbox;
     await page.clock.install();
     await page.goto('/');
@@ -28,7 +31,8 @@ test.describe('toasts', () => {
     await login.click();
     await page.clock.runFor(1000);
     await login.click();
-    await expect(toasts(page)).toHaveText(['请输入账号和密码', '请输入账号和密码']);
+    await expect(toasts(page)).toHaveText(['请输入账号和密码']);
+    // Past the end of the first one's lifetime: the second stays.
     await page.clock.runFor(600);
     await expect(toasts(page)).toHaveCount(1);
     await page.clock.runFor(1000);

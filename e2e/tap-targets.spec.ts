@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
+import { expect, type SandboxClient, test, topPage } from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
 
 // Small icons and tiles of the question pages answer taps on at least 44 x 44 logical px, while
@@ -67,3 +67,37 @@ test('the rotate icon, the answer card close icon and the true/false tiles are b
   await close.click();
   await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
 });
+
+// Small targets that keep their look: each row reaches one and names its drawn size; every point of
+// the 44 x 44 square around its centre takes the tap.
+const smallTargets: {
+  name: string;
+  open: (page: Page, sandbox: SandboxClient) => Promise<Locator>;
+  drawn: [number, number];
+}[] = [
+  {
+    name: '去完成 of a daily task',
+    open: async (page, sandbox) => {
+      await startSignedIn(page, sandbox);
+      return topPage(page).getByTestId('task-row').filter({ hasText: '对症下药' }).getByRole('button');
+    },
+    drawn: [62, 27],
+  },
+];
+
+for (const { name, open, drawn } of smallTargets) {
+  test(`${name} takes taps on 44 x 44 and looks as before`, async ({ page, sandbox }) => {
+    const target = await open(page, sandbox);
+    const b = await box(target);
+    expect([Math.round(b.width), Math.round(b.height)]).toEqual(drawn);
+    const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+    const reach = MIN / 2 - 1;
+    for (const [dx, dy] of [
+      [-reach, -reach],
+      [reach, -reach],
+      [-reach, reach],
+      [reach, reach],
+    ])
+      expect(await tapLandsOn(target, cx + dx!, cy + dy!), `${dx}, ${dy}`).toBe(true);
+  });
+}

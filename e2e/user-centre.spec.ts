@@ -159,6 +159,30 @@ test.describe('user centre', () => {
       });
       expect(sent?.headers.authorization).toBeUndefined();
     });
+
+    test('with 记住密码 on, the login form then offers the new password, and it signs in', async ({
+      page,
+      sandbox,
+    }) => {
+      await page.goto('/');
+      const login = topPage(page).getByTestId('login-page');
+      await expect(login).toBeVisible();
+      await topPage(page).getByText('记住密码').click();
+      await topPage(page).getByPlaceholder('请输入账号').fill('13800000001');
+      await topPage(page).getByPlaceholder('请输入密码').fill('123456');
+      await topPage(page).getByRole('button', { name: '登    录' }).click();
+      await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+      await openUserCentre(page);
+      await open(page);
+      await fill(page, '123456', 'abc123', 'abc123');
+
+      await expect(login).toBeVisible();
+      expect(await sandbox.requests(CHANGE)).toHaveLength(1);
+      await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue('13800000001');
+      await expect(topPage(page).getByPlaceholder('请输入密码')).toHaveValue('abc123');
+      await topPage(page).getByRole('button', { name: '登    录' }).click();
+      await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+    });
   });
 
   test.describe('about page', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, pressBack, test, topPage } from './fixtures';
+import { expect, expectToastAgain, keepScreenshot, pressBack, test, topPage } from './fixtures';
 import { startSignedIn } from './signed-in';
 
 /** A screenshot once the top page has finished coming in. */
@@ -36,8 +36,7 @@ test.describe('mistake collections', () => {
 
     await cards(page).nth(1).click();
     await expect(page.getByText('老师未开放解析')).toBeVisible();
-    await cards(page).nth(3).click();
-    await expect(page.getByText('老师未开放解析')).toHaveCount(2);
+    await expectToastAgain(page, '老师未开放解析', () => cards(page).nth(3).click());
     expect(await sandbox.requests(`${T}Questions`)).toHaveLength(0);
 
     await cards(page).nth(2).click();

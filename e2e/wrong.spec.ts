@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
+import { expect, expectToastAgain, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
 import { storeSignIn } from './signed-in';
 
 /** A screenshot once the top page has finished coming in. */
@@ -174,8 +174,7 @@ test.describe('mistake book', () => {
     const bar = pager(page);
     await bar.getByRole('button', { name: '解析' }).click();
     await expect(page.getByText('请先完成订正')).toBeVisible();
-    await bar.getByRole('button', { name: '对症下药' }).click();
-    await expect(page.getByText('请先完成订正')).toHaveCount(2);
+    await expectToastAgain(page, '请先完成订正', () => bar.getByRole('button', { name: '对症下药' }).click());
 
     // A tap on any option corrects; the right one turns green, the first answer red.
     await card.locator('[data-testid="option-row"]').nth(0).click();

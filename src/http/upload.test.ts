@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { writeFile } from '@/platform/files';
 import { setNetworkImpl } from '@/platform/network';
 import { APIs } from '@/services/apis';
-import { injectFault, requestsTo, withTestServer } from '@/testing/server';
+import { injectFault, ok, requestsTo, type RouteModule, withTestServer } from '@/testing/server';
 
 import { NetUtils } from './net-utils';
 import { uploadAnswerImage, uploadFile } from './upload';
 
-const server = withTestServer();
+const ANSWERING = '/api/test/upload';
+let answer: unknown = null;
+const answering: RouteModule = (r) => r.postOpen(ANSWERING, () => ok(answer));
+const server = withTestServer([answering]);
+afterEach(() => vi.unstubAllEnvs());
 const PHOTO = 'web://cache/answers/photo 1.png';
 
 describe('uploadFile', () => {
@@ -33,6 +37,20 @@ describe('uploadFile', () => {
     NetUtils.configure({ requestTimeoutMs: 200 });
     await writeFile(PHOTO, new Uint8Array([1]));
     await injectFault(server.sandbox, { path: APIs.platformUpload, ...fault });
-    await expect(uploadFile(PHOTO)).rejects.toThrow(error);
+    await expect(uploadFile(PHOTO, APIs.platformUpload)).rejects.toThrow(error);
+  });
+
+  it.each([
+    ['https://cdn.example.cn/files/a.png', 'https://cdn.example.cn/files/a.png'],
+    ['http://127.0.0.1:8787/files/a.png', 'http://127.0.0.1:8787/files/a.png'],
+    ['http://cdn.example.cn/files/a.png', null],
+    ['/files/a.png', null],
+    ['data:text/html,<b>x</b>', null],
+    [null, null],
+  ])('in a release build yields %j as %j', async (content, address) => {
+    vi.stubEnv('PROD', true);
+    answer = content;
+    await writeFile(PHOTO, new Uint8Array([1]));
+    await expect(uploadFile(PHOTO, ANSWERING)).resolves.toBe(address);
   });
 });

@@ -1,6 +1,6 @@
+import { checkedMediaUrl } from '@/config';
 import { readFile } from '@/platform/files';
 import { APIs } from '@/services/apis';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 
 import { NetUtils } from './net-utils';
 
@@ -11,15 +11,13 @@ export function baseName(path: string): string {
 
 /**
  * Posts one local file to a gateway upload endpoint as the single multipart part "file" and yields
- * the answer's "content", or null when the answer has none. It goes on the shared client with the
- * request time limit, but with no token, no shared headers and no network check. Rejects when the
- * file cannot be read, the request fails or is answered outside 200-299, the answer is not a JSON
- * object or its "content" is not text.
+ * the answer's "content", the stored file's address, or null when the answer has none or an address
+ * the app may not load (it would go on to the server as the student's answer). It goes on the shared
+ * client with the request time limit, but with no token, no shared headers and no network check.
+ * Rejects when the file cannot be read, the request fails or is answered outside 200-299, the answer
+ * is not a JSON object or its "content" is not text.
  */
-export async function uploadFile(
-  filePath: string,
-  apiPath: string = APIs.platformUpload,
-): Promise<string | null> {
+export async function uploadFile(filePath: string, apiPath: string): Promise<string | null> {
   const bytes = await readFile(filePath);
   const form = new FormData();
   form.append('file', new Blob([bytes.slice()], { type: 'application/octet-stream' }), baseName(filePath));
@@ -36,10 +34,10 @@ export async function uploadFile(
   const content = (body as Record<string, unknown>).content;
   if (content === undefined || content === null) return null;
   if (typeof content !== 'string') throw new Error('upload answer has no text content');
-  return content;
+  return checkedMediaUrl(content) ?? null;
 }
 
-/** Uploads an answer image; yields its stored address only when it is one the app may show. */
-export async function uploadAnswerImage(filePath: string): Promise<string | null> {
-  return webImageUrl(await uploadFile(filePath)) ?? null;
+/** Uploads an answer photo to the platform's store (see uploadFile). */
+export function uploadAnswerImage(filePath: string): Promise<string | null> {
+  return uploadFile(filePath, APIs.platformUpload);
 }

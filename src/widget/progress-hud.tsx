@@ -37,8 +37,8 @@ function Card({ icon, text }: { icon?: ReactNode; text: string }) {
   );
 }
 
-function showLoading(text: string): void {
-  showToastWidget(
+function showLoading(text: string): () => void {
+  return showToastWidget(
     <div className="hud-touch-layer">
       <Card
         icon={
@@ -58,10 +58,14 @@ function showIconCard(icon: ReactNode | undefined, text: string): void {
   showToastWidget(<Card icon={icon} text={text} />, SHORT_MS);
 }
 
-/** The app's one way of showing short feedback; toasts sit above every page. */
+/**
+ * The app's one way of showing short feedback; toasts sit above every page, one at a time (a new
+ * one takes the place of the one shown).
+ */
 export const ProgressHUD = Object.freeze({
-  showLoadingText({ loadingText = '加载中...' }: { loadingText?: string } = {}): void {
-    showLoading(loadingText);
+  /** The blocking loading card, up to 10 s; returns its removal (see also usePageLoading). */
+  showLoadingText({ loadingText = '加载中...' }: { loadingText?: string } = {}): () => void {
+    return showLoading(loadingText);
   },
   showSuccess(text: string): void {
     showIconCard(<MdCheckCircleOutline size={30} color={AppColors.textInverse} />, text);
@@ -75,6 +79,7 @@ export const ProgressHUD = Object.freeze({
   showText(text: string): void {
     showIconCard(undefined, text);
   },
+  /** Removes the toast shown, whoever showed it. */
   hideHUD(): void {
     dismissAllToast();
   },

@@ -13,7 +13,7 @@ interface Toast {
 const FADE_MS = 250;
 const FADE_DELAY_MS = 30;
 
-let toasts: readonly Toast[] = [];
+let current: Toast | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -27,24 +27,29 @@ function subscribe(listener: () => void): () => void {
 }
 
 function dismiss(id: number): void {
-  const t = toasts.find((x) => x.id === id);
-  if (!t) return;
-  clearTimeout(t.timer);
-  toasts = toasts.filter((x) => x !== t);
+  if (current?.id !== id) return;
+  clearTimeout(current.timer);
+  current = null;
   emit();
 }
 
-/** Shows a view centred over the whole app for its lifetime; shown toasts stay. */
-export function showToastWidget(view: ReactNode, durationMs: number, handleTouch = false): void {
+/**
+ * Shows a view centred over the whole app for its lifetime, in place of the toast shown before
+ * (two cards drawn over each other read as neither). Returns the removal of this toast, which
+ * does nothing once another has taken its place.
+ */
+export function showToastWidget(view: ReactNode, durationMs: number, handleTouch = false): () => void {
+  if (current) clearTimeout(current.timer);
   const id = nextId++;
   const timer = setTimeout(() => dismiss(id), durationMs);
-  toasts = [...toasts, { id, view, durationMs, handleTouch, timer }];
+  current = { id, view, durationMs, handleTouch, timer };
   emit();
+  return () => dismiss(id);
 }
 
-/** Removes every toast at once, without a fade. */
+/** Removes the toast shown, without a fade. */
 export function dismissAllToast(): void {
-  for (const t of [...toasts]) dismiss(t.id);
+  if (current) dismiss(current.id);
 }
 
 /** Bottom inset that keeps toasts above an on-screen keyboard. */
@@ -60,25 +65,25 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-/** The layer that draws the toasts, above the navigator. */
+/** The layer that draws the toast, above the navigator. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(subscribe, () => toasts);
+  const toast = useSyncExternalStore(subscribe, () => current);
   const inset = useKeyboardInset();
   return (
     // The host's own bottom edge moves: padding would not move the absolutely placed toasts.
     <div className="toast-host" style={{ bottom: inset }} dir="ltr">
-      {shown.map((t) => (
+      {toast && (
         <div
-          key={t.id}
-          className={t.handleTouch ? 'toast toast-blocking' : 'toast'}
+          key={toast.id}
+          className={toast.handleTouch ? 'toast toast-blocking' : 'toast'}
           data-testid="toast"
           style={{
-            animation: `toast-in ${FADE_MS}ms ease-in ${FADE_DELAY_MS}ms both, toast-out ${FADE_MS}ms linear ${t.durationMs - FADE_MS}ms forwards`,
+            animation: `toast-in ${FADE_MS}ms ease-in ${FADE_DELAY_MS}ms both, toast-out ${FADE_MS}ms linear ${toast.durationMs - FADE_MS}ms forwards`,
           }}
         >
-          {t.view}
+          {toast.view}
         </div>
-      ))}
+      )}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import './daily-task.css';
+
 import Button from 'antd-mobile/es/components/button';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
 
@@ -83,6 +85,7 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
           </div>
         </div>
         <Button
+          className="daily-task-go"
           fill="outline"
           shape="rounded"
           disabled={done}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { checkedMediaUrl } from '@/config';
 import type { InteractiveCourseDetailModel, TestsBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -10,7 +11,6 @@ import { VideoPlayer, type VideoPlayerHandle } from '@/utils/video/video-player'
 import { AppBar } from '@/widget/app-bar';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 import { Scaffold } from '@/widget/scaffold';
 
 import { CoursePanels, NOT_OPEN, scoreLabel, TestRows } from './course-panels';
@@ -55,7 +55,7 @@ export function ReviewVideoPage({ title, id }: { title: string; id: string }) {
       <QueryStateLayout query={detail}>
         {(course: InteractiveCourseDetailModel | null) => (
           <>
-            <VideoPlayer ref={player} url={webImageUrl(courseVideoOf(course))} autoPlay />
+            <VideoPlayer ref={player} url={checkedMediaUrl(courseVideoOf(course))} autoPlay />
             <TestRows
               tests={course?.tests ?? []}
               shown={answered}

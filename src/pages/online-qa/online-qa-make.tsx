@@ -3,6 +3,7 @@ import TextArea from 'antd-mobile/es/components/text-area';
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import type { QuestionTeacher, TeachersBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
@@ -12,7 +13,6 @@ import { AppBar } from '@/widget/app-bar';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { NoDataView } from '@/widget/loadlayout/no-data';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -91,7 +91,7 @@ export function OnlineQAMake() {
   const [questionPath, setQuestionPath] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const submitting = useRef(false);
-  const shownPhoto = webImageUrl(questionPath);
+  const shownPhoto = checkedMediaUrl(questionPath);
 
   async function submitQuestion(): Promise<void> {
     if (submitting.current) return;

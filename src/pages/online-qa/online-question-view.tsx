@@ -3,6 +3,7 @@ import TextArea, { type TextAreaRef } from 'antd-mobile/es/components/text-area'
 import { useRef, useState } from 'react';
 import { MdPhoto } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import type { OnlineQuestion } from '@/models/course-models';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
@@ -11,7 +12,6 @@ import { AppBar } from '@/widget/app-bar';
 import { BubbleLeft, BubbleRight, TextBubble } from '@/widget/bubble/text-bubble';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -59,7 +59,7 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
   const [replyPath, setReplyPath] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sending = useRef(false);
-  const shownPhoto = webImageUrl(replyPath);
+  const shownPhoto = checkedMediaUrl(replyPath);
 
   async function sendMessage(message: string): Promise<void> {
     if (sending.current) return;

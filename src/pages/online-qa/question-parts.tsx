@@ -2,13 +2,13 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import type { OnlineQuestion } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 
 /** Opens a picture full screen, the picture's address naming it. */
 export function usePhotoViewer(): (address: string) => void {
@@ -52,7 +52,7 @@ export function QuestionTitle({ question, number }: { question: OnlineQuestion; 
 export function QuestionImage({ address }: { address: string | null | undefined }) {
   const view = usePhotoViewer();
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
-  const shown = webImageUrl(address);
+  const shown = checkedMediaUrl(address);
   if (!shown) return null;
   return (
     <div

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import { QuestionDao } from '@/dao/quesion-dao';
 import { uploadAnswerImage } from '@/http/upload';
 import { type ImageSource, pickImage } from '@/platform/camera';
@@ -12,7 +13,6 @@ import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
 
@@ -58,7 +58,7 @@ export function SubjectiveAnswerWidget({
   const [sheetOpen, setSheetOpen] = useState(false);
   // Set while the board is open: a second tap on "手写答题" as the sheet closes opens no second board.
   const boardOpen = useRef(false);
-  const shown = webImageUrl(answerUrl);
+  const shown = checkedMediaUrl(answerUrl);
 
   /** Saves the new answer image; only a saved answer is shown and put into the selection. */
   async function storeAnswer(address: string): Promise<void> {

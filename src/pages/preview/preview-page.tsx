@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdLocalFireDepartment, MdOutlineArticle, MdStarBorder, MdToc } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import type { PreviewDetail } from '@/models/review-models';
 import { AnswerCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
@@ -18,8 +19,6 @@ import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { IconButton, QuestionBottomBar } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
-
-import { lessonVideoAddress } from './lesson-video';
 
 const HINT = '请点击右上角大纲选择需要学习的课程';
 
@@ -131,7 +130,7 @@ export function PreviewPage({ grade }: { grade: string }) {
                   <VideoPlayer
                     key={shown.player}
                     ref={player}
-                    url={lessonVideoAddress(detail.vidioPath) ?? undefined}
+                    url={checkedMediaUrl(detail.vidioPath)}
                     preload={false}
                     placeholder={
                       <img

@@ -69,6 +69,8 @@ export function ChangePassword({ loginName }: { loginName: string }) {
   const [passwords, setPasswords] = useState<[string, string, string]>(['', '', '']);
   const [obscureFlags, setObscureFlags] = useState<[boolean, boolean, boolean]>([true, true, true]);
   const userId = useRef<string | null>(null);
+  // Whether the login form keeps a password ("记住密码"): after a change it must offer the new one.
+  const remembered = useRef(false);
   // A second tap while the change is on its way would send it again with the old password, which
   // the server then refuses over the login page.
   const sending = useRef(false);
@@ -80,6 +82,10 @@ export function ChangePassword({ loginName }: { loginName: string }) {
     };
     // Without a readable record the change goes out with no user id, for the server to refuse.
     getUserInfo().catch(() => undefined);
+    PreferenceUtils.instance.getString(PrefKeys.userPwd).then(
+      (pwd) => (remembered.current = pwd !== ''),
+      () => undefined,
+    );
   }, []);
 
   const setPassword = (index: number, value: string) =>
@@ -111,6 +117,11 @@ export function ChangePassword({ loginName }: { loginName: string }) {
       () => {
         ProgressHUD.showSuccess('修改成功');
         void PreferenceUtils.instance.remove(PrefKeys.accessToken);
+        // Queued before the login page's read of it.
+        if (remembered.current)
+          PreferenceUtils.instance
+            .saveString(PrefKeys.userPwd, newPassword)
+            .catch((e: unknown) => console.warn('saving the new password failed', e));
         void page.replaceAll(StandardRoute(<LoginPage />));
       },
     );

@@ -1,7 +1,7 @@
+import { checkedMediaUrl } from '@/config';
 import { ExceptionHandle } from '@/http/error-handle';
 import { courseTimeMillis, InteractiveCourseDetailModel, type TestsBean } from '@/models/course-models';
 import { LoadState } from '@/widget/loadlayout/load-state';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 
 // The AI video course in step with the clock: the load, the 2-second window check, the tests
 // (push, dialog, answering and result pages), the countdowns and the voice practice. Plain code
@@ -176,7 +176,7 @@ export class VideoCourseFlow {
     this.generation += 1;
     this.set({
       player: {
-        url: webImageUrl(address),
+        url: checkedMediaUrl(address),
         startAt: InteractiveCourseDetailModel.getStartPoint(course, this.deps.now()),
         generation: this.generation,
       },

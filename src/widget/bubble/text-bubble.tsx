@@ -3,13 +3,13 @@ import './text-bubble.css';
 import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import type { ReplysBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 
 /** Which side of the thread a reply sits on. */
 export const BubbleDirection = Object.freeze({
@@ -151,7 +151,7 @@ function textBubble(
 export function TextBubble({ direction, reply, smallRadius, largeRadius }: TextBubbleProps) {
   const right = direction === BubbleRight;
   const color = right ? STUDENT_COLOR : TEACHER_COLOR;
-  const picture = webImageUrl(reply.replyPath);
+  const picture = checkedMediaUrl(reply.replyPath);
   const body = textBubble(
     reply.replyRemarks ?? '',
     color,

@@ -6,10 +6,9 @@ import {
 } from 'react';
 import { MdClose } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import { usePage } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
-
-import { webImageUrl } from './image-url';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 8;
@@ -154,7 +153,7 @@ export function PhotoViewSimpleScreen({
       data-hero-tag={heroTag}
       style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
     >
-      <GestureImage src={webImageUrl(imageProvider)} />
+      <GestureImage src={checkedMediaUrl(imageProvider)} />
       <button
         type="button"
         aria-label="关闭"

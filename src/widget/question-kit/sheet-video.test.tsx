@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setKeepAwakeImpl } from '@/platform/keep-awake';
 import { setOrientationImpl } from '@/platform/orientation';
@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Reflect.deleteProperty(document, 'fullscreenElement');
+  vi.unstubAllEnvs();
 });
 
 function toggle(video: HTMLVideoElement, on: boolean) {
@@ -48,5 +49,17 @@ describe('SheetVideo', () => {
     toggle(video, true);
     unmount();
     expect(calls.slice(4)).toEqual(['awake', 'landscape', 'sleep', 'portrait']);
+  });
+
+  it.each([
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/v.mp4', false],
+    ['/static/v.mp4', false],
+    ['http://cdn.example.cn/v.mp4', true],
+  ])('shows the error icon instead of loading %s (release build: %s)', (url, release) => {
+    vi.stubEnv('PROD', release);
+    const { container } = render(<SheetVideo url={url} />);
+    expect(container.querySelector('video')).toBeNull();
+    expect(screen.getByTestId('video-error')).toBeInTheDocument();
   });
 });

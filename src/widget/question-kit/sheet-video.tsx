@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { MdError } from 'react-icons/md';
 
+import { checkedMediaUrl } from '@/config';
 import { allowSleep, keepAwake } from '@/platform/keep-awake';
 import { lockOrientation } from '@/platform/orientation';
 import { AppColors } from '@/theme/colors';
@@ -14,10 +16,12 @@ const fullscreenElement = () =>
 /**
  * The video area of a sheet: a 16:9 player (loaded at once, never started by itself, no loop)
  * in a box 420 design units high. In full screen the screen stays on and turns to landscape;
- * leaving full screen turns it back to portrait. Closing the sheet releases the player.
+ * leaving full screen turns it back to portrait. Closing the sheet releases the player. An address
+ * the app may not load shows the error icon in the box instead of a player.
  */
 export function SheetVideo({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement>(null);
+  const src = checkedMediaUrl(url);
 
   useEffect(() => {
     const el = video.current;
@@ -48,7 +52,7 @@ export function SheetVideo({ url }: { url: string }) {
         void lockOrientation('portrait');
       }
     };
-  }, [url]);
+  }, [src]);
 
   return (
     <div
@@ -60,14 +64,18 @@ export function SheetVideo({ url }: { url: string }) {
         justifyContent: 'center',
       }}
     >
-      <video
-        ref={video}
-        src={url}
-        preload="auto"
-        controls
-        playsInline
-        style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', background: AppColors.black }}
-      />
+      {src ? (
+        <video
+          ref={video}
+          src={src}
+          preload="auto"
+          controls
+          playsInline
+          style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', background: AppColors.black }}
+        />
+      ) : (
+        <MdError data-testid="video-error" size={42} color={AppColors.textInverse} />
+      )}
     </div>
   );
 }

@@ -1,10 +1,10 @@
+import { checkedMediaUrl } from '@/config';
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
-import { webImageUrl } from '@/widget/photo-view/image-url';
 import {
   FillLines,
   itemTypeFill,
@@ -42,7 +42,7 @@ export function optionMarks(
 
 function AnswerImage({ url }: { url: string | null | undefined }) {
   const page = usePage();
-  const src = webImageUrl(url);
+  const src = checkedMediaUrl(url);
   if (url == null) return null;
   return (
     <div
