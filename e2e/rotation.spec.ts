@@ -1,5 +1,6 @@
-import { expect, test, topPage } from './fixtures';
+import { expect, platformCalls, pressBack, test, topPage } from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
+import { openFromMenu } from './study';
 
 const CHOICE_TASK = '分数与负数 选择题练习';
 const PORTRAIT = { width: 375, height: 667 };
@@ -39,3 +40,35 @@ test('turning the window redraws the open answering page in the new design units
   await page.setViewportSize(PORTRAIT);
   await expect.poll(height).toBeCloseTo((68 * 375) / 750, 0);
 });
+
+const STAGE = '/api/student/StudyPlan/GetStudyPlanExamDetailApp';
+
+for (const stage of [
+  { name: 'fails', fault: { status: 500 }, shows: '课程正在积极上架中，请切换其他课程' },
+  { name: 'is still on its way', fault: { hang: true }, shows: null },
+]) {
+  test(`the review gives the portrait lock back when it closes while a stage it asked for ${stage.name}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openFromMenu(page, sandbox, '及时复习');
+    const review = topPage(page).getByTestId('review-question-page');
+    await expect(review).toBeVisible();
+    const locks = async () =>
+      (await platformCalls(page)).filter((c) => c.name === 'orientation.lock').map((c) => c.args[0]);
+    await review.getByRole('button', { name: '旋转' }).click();
+    await expect.poll(async () => (await locks()).at(-1)).toBe('landscape-right');
+    const before = (await locks()).length;
+
+    await sandbox.fail({ path: STAGE, ...stage.fault });
+    await review.getByRole('tab').filter({ hasText: '基础' }).click();
+    await expect(topPage(page).getByTestId('review-page')).toBeVisible();
+    if (stage.shows) await expect(topPage(page).getByText(stage.shows)).toBeVisible();
+    // Another view of the same page: the device stays as it is.
+    expect((await locks()).length).toBe(before);
+
+    await pressBack(page);
+    await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+    await expect.poll(async () => (await locks()).slice(before)).toEqual(['portrait']);
+  });
+}
