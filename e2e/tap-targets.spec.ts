@@ -1,103 +1,188 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type SandboxClient, test, topPage } from './fixtures';
+import {
+  expect,
+  platformCalls,
+  routeLayers,
+  type SandboxClient,
+  sheetSettled,
+  test,
+  topPage,
+} from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
 
-// Small icons and tiles of the question pages answer taps on at least 44 x 44 logical px, while
-// they look as before: the icon keeps its size and place.
+// Small icons and tiles answer taps on at least 44 x 44 logical px, while they look as before: what
+// is drawn keeps its size, and the area that takes the tap lies around it.
 
 const CHOICE_TASK = '分数与负数 选择题练习';
 const MIN = 44;
+const INSET = 4;
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
-/** The element a tap at (x, y) lands on is inside `target`. */
-const tapLandsOn = (target: Locator, x: number, y: number) =>
-  target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y });
+/**
+ * Where the 44 x 44 square lies against what the student aims at: `around` it, reaching to its
+ * `right` from its left edge (a tile beside its text), or down and to the left from its top right
+ * corner (an icon at the edge of a sheet).
+ */
+type Reach = 'around' | 'right' | 'leftDown';
 
-test('the rotate icon, the answer card close icon and the true/false tiles are big enough to hit', async ({
-  page,
-  sandbox,
-}) => {
+interface Target {
+  name: string;
+  /** Brings the target on screen. */
+  open(page: Page, sandbox: SandboxClient): Promise<void>;
+  /** The element that takes the tap. */
+  target(page: Page): Locator;
+  /** What is drawn, with its size: it stays as it was. */
+  drawn(page: Page): Locator;
+  size: [number, number];
+  /** What the student aims at; the drawn thing unless given. */
+  aim?(page: Page): Locator;
+  reach: Reach;
+  /** What a tap at the far corner of the square does. */
+  tapped(page: Page): Promise<void>;
+}
+
+async function openChoiceTask(page: Page, sandbox: SandboxClient) {
   await startSignedIn(page, sandbox, { user: false });
   await openHomework(page);
   await taskCards(page, CHOICE_TASK).click();
   await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+}
 
-  // The rotate icon: 24 x 24 where it was, the area around it answers.
-  const rotate = topPage(page).getByRole('button', { name: '旋转' });
-  const icon = await box(rotate.locator('svg'));
-  const area = await box(rotate);
-  expect([icon.width, icon.height]).toEqual([24, 24]);
-  expect(area.width).toBeGreaterThanOrEqual(MIN);
-  expect(area.height).toBeGreaterThanOrEqual(MIN);
-  expect(area.x + area.width / 2).toBeCloseTo(icon.x + icon.width / 2, 0);
-  expect(await tapLandsOn(rotate, icon.x + 12, icon.y + 12 + 20)).toBe(true);
-
-  // The true/false tiles (third question).
+/** The third question of the choice task is the true/false one. */
+async function openJudgeQuestion(page: Page, sandbox: SandboxClient) {
+  await openChoiceTask(page, sandbox);
   await topPage(page).getByTestId('wide-button').click();
   await topPage(page).getByTestId('wide-button').click();
-  const tiles = topPage(page).locator(
-    '[data-testid="question-page"]:not([aria-hidden]) [data-testid="judge-selected-widget"] [data-testid="option-row"]',
-  );
-  await expect(tiles).toHaveCount(2);
-  for (const tile of await tiles.all()) {
-    const b = await box(tile);
-    expect(b.width).toBeGreaterThanOrEqual(MIN);
-    expect(b.height).toBeGreaterThanOrEqual(MIN);
-    expect((await box(tile.getByTestId('letter-box'))).height).toBe(24);
-  }
+  // Once the pager has come to rest.
+  await expect(topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])')).toBeInViewport({
+    ratio: 1,
+  });
+}
 
-  // The answer card's close icon at the screen's right edge: the area reaches left and down.
-  await topPage(page).getByRole('button', { name: '答题卡' }).click();
-  const close = page.getByRole('dialog').getByRole('button', { name: '关闭' });
-  await expect(close).toBeVisible();
-  await expect
-    .poll(async () =>
-      Math.round((await box(page.getByRole('dialog'))).y + (await box(page.getByRole('dialog'))).height),
-    )
-    .toBe(667);
-  const cross = await box(close.locator('svg'));
-  const hit = await box(close);
-  expect([cross.width, cross.height]).toEqual([24, 24]);
-  expect([hit.width, hit.height]).toEqual([MIN, MIN]);
-  expect(hit.x + hit.width).toBeLessThanOrEqual(375);
-  expect([cross.x + cross.width, cross.y]).toEqual([hit.x + hit.width, hit.y]);
-  expect(await tapLandsOn(close, hit.x + 4, hit.y + MIN - 4)).toBe(true);
-  await close.click();
-  await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
-});
+const judgeTile = (page: Page, text: string) =>
+  topPage(page)
+    .locator('[data-testid="question-page"]:not([aria-hidden]) [data-testid="judge-selected-widget"]')
+    .getByTestId('option-row')
+    .filter({ hasText: text });
 
-// Small targets that keep their look: each row reaches one and names its drawn size; every point of
-// the 44 x 44 square around its centre takes the tap.
-const smallTargets: {
-  name: string;
-  open: (page: Page, sandbox: SandboxClient) => Promise<Locator>;
-  drawn: [number, number];
-}[] = [
+const backArrow = (page: Page) =>
+  topPage(page)
+    .getByTestId('app-bar')
+    .getByRole('button')
+    .filter({ has: page.getByLabel('后退') });
+const goButton = (page: Page) =>
+  topPage(page).getByTestId('task-row').filter({ hasText: '对症下药' }).getByRole('button');
+const cardClose = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '关闭' });
+
+const judgeRows = (['正确', '错误'] as const).map((text, i): Target => ({
+  name: `the true/false tile "${text}"`,
+  open: openJudgeQuestion,
+  target: (page) => judgeTile(page, text),
+  drawn: (page) => judgeTile(page, text).getByTestId('letter-box'),
+  size: [24, 24],
+  // The last tile also takes a tap right of its text.
+  aim: i === 1 ? (page) => judgeTile(page, text).getByText(text, { exact: true }) : undefined,
+  reach: 'right',
+  tapped: (page) => expect(judgeTile(page, text).getByTestId('letter-box')).toHaveAttribute('data-chosen'),
+}));
+
+const TARGETS: Target[] = [
+  {
+    name: 'the title bar’s back arrow',
+    open: async (page, sandbox) => {
+      await startSignedIn(page, sandbox, { user: false });
+      await openHomework(page);
+    },
+    target: backArrow,
+    drawn: (page) => backArrow(page).getByLabel('后退'),
+    size: [24, 24],
+    reach: 'around',
+    tapped: (page) => expect(topPage(page).getByTestId('home-tabs')).toBeVisible(),
+  },
+  {
+    name: 'the rotate icon',
+    open: openChoiceTask,
+    target: (page) => topPage(page).getByRole('button', { name: '旋转' }),
+    drawn: (page) => topPage(page).getByRole('button', { name: '旋转' }).locator('svg'),
+    size: [24, 24],
+    reach: 'around',
+    tapped: async (page) =>
+      expect
+        .poll(
+          async () => (await platformCalls(page)).filter((c) => c.name === 'orientation.lock').at(-1)?.args,
+        )
+        .toEqual(['landscape-right']),
+  },
+  {
+    name: 'the answer card’s close icon',
+    open: async (page, sandbox) => {
+      await openChoiceTask(page, sandbox);
+      await topPage(page).getByRole('button', { name: '答题卡' }).click();
+      await sheetSettled(page);
+    },
+    target: cardClose,
+    drawn: (page) => cardClose(page).locator('svg'),
+    size: [24, 24],
+    reach: 'leftDown',
+    tapped: (page) => expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0),
+  },
+  ...judgeRows,
   {
     name: '去完成 of a daily task',
-    open: async (page, sandbox) => {
-      await startSignedIn(page, sandbox);
-      return topPage(page).getByTestId('task-row').filter({ hasText: '对症下药' }).getByRole('button');
-    },
-    drawn: [62, 27],
+    open: (page, sandbox) => startSignedIn(page, sandbox),
+    target: goButton,
+    drawn: goButton,
+    size: [62, 27],
+    reach: 'around',
+    tapped: (page) => expect(routeLayers(page)).toHaveCount(2),
   },
 ];
 
-for (const { name, open, drawn } of smallTargets) {
-  test(`${name} takes taps on 44 x 44 and looks as before`, async ({ page, sandbox }) => {
-    const target = await open(page, sandbox);
-    const b = await box(target);
-    expect([Math.round(b.width), Math.round(b.height)]).toEqual(drawn);
-    const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
-    const reach = MIN / 2 - 1;
-    for (const [dx, dy] of [
-      [-reach, -reach],
-      [reach, -reach],
-      [-reach, reach],
-      [reach, reach],
-    ])
-      expect(await tapLandsOn(target, cx + dx!, cy + dy!), `${dx}, ${dy}`).toBe(true);
+/** The square's top left corner. */
+function squareOf(aim: { x: number; y: number; width: number; height: number }, reach: Reach) {
+  const cx = aim.x + aim.width / 2;
+  const cy = aim.y + aim.height / 2;
+  if (reach === 'around') return { x: cx - MIN / 2, y: cy - MIN / 2 };
+  if (reach === 'right') return { x: aim.x, y: cy - MIN / 2 };
+  return { x: aim.x + aim.width - MIN, y: aim.y };
+}
+
+for (const t of TARGETS) {
+  test(`${t.name} takes taps on 44 x 44 and looks as before`, async ({ page, sandbox }) => {
+    await t.open(page, sandbox);
+    const drawn = await box(t.drawn(page));
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual(t.size);
+
+    const aim = await box((t.aim ?? t.drawn)(page));
+    const square = squareOf(aim, t.reach);
+    const viewport = page.viewportSize()!;
+    expect(square.x).toBeGreaterThanOrEqual(0);
+    expect(square.x + MIN).toBeLessThanOrEqual(viewport.width);
+    expect(square.y).toBeGreaterThanOrEqual(0);
+    expect(square.y + MIN).toBeLessThanOrEqual(viewport.height);
+    // Its corners (a little inside: a sheet's corner is rounded) and its centre land on the target.
+    const points = [
+      [INSET, INSET],
+      [MIN - INSET, INSET],
+      [INSET, MIN - INSET],
+      [MIN - INSET, MIN - INSET],
+      [MIN / 2, MIN / 2],
+    ].map(([dx, dy]) => ({ x: square.x + dx!, y: square.y + dy! }));
+    const landing = await t
+      .target(page)
+      .evaluate((el, ps) => ps.map((p) => el.contains(document.elementFromPoint(p.x, p.y))), points);
+    expect(landing).toEqual(points.map(() => true));
+
+    // A tap at the corner farthest from what the student aims at does what the target does.
+    const centre = { x: aim.x + aim.width / 2, y: aim.y + aim.height / 2 };
+    const far = points
+      .slice(0, 4)
+      .reduce((a, b) =>
+        Math.hypot(b.x - centre.x, b.y - centre.y) > Math.hypot(a.x - centre.x, a.y - centre.y) ? b : a,
+      );
+    await page.mouse.click(far.x, far.y);
+    await t.tapped(page);
   });
 }

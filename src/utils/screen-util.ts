@@ -52,7 +52,9 @@ export function useWindowSize(): WindowSize {
 
 /**
  * Draws a page again whenever the window's size changes, so its design units follow a rotation;
- * the navigator wraps every page in it, so a page need not ask for the size itself.
+ * the navigator wraps every page in it, so a page need not ask for the size itself. A memoised
+ * piece inside stops that redraw: it takes `useWindowSize()` among its inputs (as the question
+ * pager's pages do).
  */
 export const RedrawOnResize = memo(function RedrawOnResize({ page }: { page: ReactNode }) {
   useWindowSize();

@@ -1,3 +1,5 @@
+import './app-bar.css';
+
 import NavBar from 'antd-mobile/es/components/nav-bar';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
@@ -26,6 +28,7 @@ export function AppBar({
   return (
     <NavBar
       data-testid="app-bar"
+      className="app-bar"
       backIcon={showBack && <LeftOutline aria-label="后退" />}
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}

@@ -12,9 +12,12 @@ export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQ
     judge: { selectedId: o.id },
   }));
 
+  const list = options ?? [];
+  const last = list.findLastIndex((o) => o != null);
+
   return (
     <div data-testid="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap' }}>
-      {(options ?? []).map((o, i) =>
+      {list.map((o, i) =>
         o ? (
           <div
             key={i}
@@ -22,10 +25,13 @@ export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQ
             role="button"
             // the option's text is saved, not its letter
             onClick={() => void choose(o, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}
-            // The padding makes the tile tall enough for a finger (24 + 2 x 10 = 44).
+            // The padding makes the tile tall enough for a finger (24 + 2 x 10 = 44). A tile draws
+            // nothing of its own, so the last one reaches the end of the row: a tap beside its
+            // text is its own.
             style={{
               width: setWidth(120),
               minWidth: MIN_HIT,
+              flexGrow: i === last ? 1 : undefined,
               padding: '10px 0',
               display: 'flex',
               alignItems: 'center',

@@ -2,6 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { setWindowSize } from '@/utils/screen-util';
+
 import { QuestionPager, type QuestionPagerController } from './question-pager';
 
 beforeEach(() => {
@@ -47,6 +49,18 @@ describe('QuestionPager', () => {
     expect(p.track().style.transform).toBe('translateX(calc(-2000% + 0px))');
     act(() => p.ref.current!.animateToPage(99));
     expect(p.drawn().sort()).toEqual(['question 48', 'question 49']);
+  });
+
+  it('draws only the new neighbour on a page change, and every drawn page again when the window turns', () => {
+    act(() => setWindowSize(375, 667));
+    const p = pager(5);
+    const drawnSince = (from: number) => p.renderPage.mock.calls.slice(from).map(([, i]) => i);
+    let from = p.renderPage.mock.calls.length;
+    act(() => p.ref.current!.animateToPage(1));
+    expect(drawnSince(from)).toEqual([2]);
+    from = p.renderPage.mock.calls.length;
+    act(() => setWindowSize(667, 375));
+    expect(drawnSince(from).sort()).toEqual([0, 1, 2]);
   });
 
   it('follows the finger without drawing again, and reports the page that covers most of the view', () => {

@@ -12,6 +12,8 @@ import {
   useState,
 } from 'react';
 
+import { useWindowSize, type WindowSize } from '@/utils/screen-util';
+
 /** Question pages move with this animation, by a swipe or by the page's controls. */
 export const PAGE_ANIMATION = '400ms ease';
 
@@ -60,6 +62,8 @@ export function QuestionPager<T>({
   ref?: Ref<QuestionPagerController>;
 }) {
   const count = items.length;
+  // The pages below remember what they drew; a rotation must draw them again in the new units.
+  const windowSize = useWindowSize();
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [pageState, setPage] = useState(initialPage);
@@ -162,28 +166,45 @@ export function QuestionPager<T>({
     >
       <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
         {[...shown].map((i) => (
-          <PagerPage key={i} item={items[i]!} index={i} onScreen={i === page} renderPage={renderPage} />
+          <PagerPage
+            key={i}
+            item={items[i]!}
+            index={i}
+            onScreen={i === page}
+            renderPage={renderPage}
+            windowSize={windowSize}
+          />
         ))}
       </div>
     </div>
   );
 }
 
-// A page is drawn again only when its item, its place or the host's renderPage changes, so a move
-// to the next page leaves the pages already drawn as they are.
+interface PagerPageProps<T> {
+  item: T;
+  index: number;
+  onScreen: boolean;
+  renderPage: (item: T, index: number) => ReactNode;
+  /** Sizes are worked out from it while the page draws. */
+  windowSize: WindowSize;
+}
+
+// A page is drawn again only when its item, its place, the host's renderPage or the window's size
+// changes, so a move to the next page leaves the pages already drawn as they are.
 const PagerPage = memo(function PagerPage<T>({
   item,
   index,
   onScreen,
   renderPage,
-}: {
-  item: T;
-  index: number;
-  onScreen: boolean;
-  renderPage: (item: T, index: number) => ReactNode;
-}) {
+  windowSize,
+}: PagerPageProps<T>) {
   // Coming on or off screen changes the page's flag only, not what it shows.
-  const content = useMemo(() => renderPage(item, index), [renderPage, item, index]);
+  const content = useMemo(
+    () => renderPage(item, index),
+    // The page reads the size through the design units, not from this value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [renderPage, item, index, windowSize],
+  );
   return (
     <div
       data-testid="question-page"
@@ -201,9 +222,4 @@ const PagerPage = memo(function PagerPage<T>({
       {content}
     </div>
   );
-}) as <T>(props: {
-  item: T;
-  index: number;
-  onScreen: boolean;
-  renderPage: (item: T, index: number) => ReactNode;
-}) => ReactNode;
+}) as <T>(props: PagerPageProps<T>) => ReactNode;
