@@ -43,3 +43,18 @@ export async function chooseCourse(page: Page, course: string, version: string, 
 /** What the server was sent on a path, in order. */
 export const bodies = async <T = Record<string, unknown>>(sandbox: SandboxClient, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as T);
+
+/** Holds the next call to `path` until the returned release is called; the server then gets it as sent. */
+export async function holdNext(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
