@@ -1,7 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, topPage } from './fixtures';
+import { expect, type SandboxClient, settled, test, topPage } from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
+import { openFromMenu } from './study';
 
 // Small icons and tiles of the question pages answer taps on at least 44 x 44 logical px, while
 // they look as before: the icon keeps its size and place.
@@ -67,3 +68,53 @@ test('the rotate icon, the answer card close icon and the true/false tiles are b
   await close.click();
   await expect(page.getByRole('heading', { name: '答题卡' })).toHaveCount(0);
 });
+
+// Small text buttons: each answers taps on a 44 x 44 square around its centre, while its own box
+// (what the student sees) keeps its size.
+const TEXT_BUTTONS: {
+  name: string;
+  open: (page: Page, sandbox: SandboxClient) => Promise<void>;
+  target: (page: Page) => Locator;
+  size: [number, number];
+}[] = [
+  {
+    name: 'the course button of the review',
+    open: async (page, sandbox) => {
+      await openFromMenu(page, sandbox, '及时复习');
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+    },
+    target: (page) => topPage(page).getByTestId('course-button'),
+    size: [42, 23],
+  },
+  {
+    name: '"前一课"',
+    open: (page, sandbox) => openFromMenu(page, sandbox, '简快预习'),
+    target: (page) => topPage(page).getByRole('button', { name: '前一课' }),
+    size: [80, 23],
+  },
+  {
+    name: '"后一课"',
+    open: (page, sandbox) => openFromMenu(page, sandbox, '简快预习'),
+    target: (page) => topPage(page).getByRole('button', { name: '后一课' }),
+    size: [80, 23],
+  },
+];
+
+for (const row of TEXT_BUTTONS)
+  test(`${row.name} answers taps on 44 x 44 and looks as before`, async ({ page, sandbox }) => {
+    await row.open(page, sandbox);
+    const target = row.target(page);
+    await expect(target).toBeVisible();
+    await settled(page);
+    const b = await box(target);
+    expect([Math.round(b.width), Math.round(b.height)]).toEqual(row.size);
+    const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+    const reach = MIN / 2 - 0.5;
+    for (const [dx, dy] of [
+      [-reach, -reach],
+      [reach, -reach],
+      [-reach, reach],
+      [reach, reach],
+    ] as const)
+      expect(await tapLandsOn(target, cx + dx, cy + dy), `${dx}, ${dy}`).toBe(true);
+  });
