@@ -24,6 +24,13 @@ async function openPreview(page: Page, sandbox: SandboxClient) {
   await expect(lessonName(page)).toBeVisible();
 }
 
+/** The outline from the lesson page, open on the current lesson's branch. */
+async function openOutline(page: Page, sandbox: SandboxClient) {
+  await openPreview(page, sandbox);
+  await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+  await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+}
+
 const lessonName = (page: Page) => topPage(page).locator('[data-testid="video-info"] > div').first();
 const lessonIds = async (sandbox: SandboxClient) =>
   (await bodies<{ id: string }>(sandbox, LESSON)).map((b) => b.id);
@@ -96,9 +103,7 @@ test.describe('lesson preview', () => {
     page,
     sandbox,
   }) => {
-    await openPreview(page, sandbox);
-    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+    await openOutline(page, sandbox);
     expect(await bodies(sandbox, OUTLINE)).toEqual([
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
     ]);
@@ -140,9 +145,7 @@ test.describe('lesson preview', () => {
     page,
     sandbox,
   }) => {
-    await openPreview(page, sandbox);
-    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+    await openOutline(page, sandbox);
     await topPage(page).getByTestId('course-button').click();
     await chooseCourse(page, '数学', '人教版', '七年级上册');
     await expect(topPage(page).getByTestId('loading-view')).toBeVisible();
@@ -154,8 +157,7 @@ test.describe('lesson preview', () => {
     page,
     sandbox,
   }) => {
-    await openPreview(page, sandbox);
-    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+    await openOutline(page, sandbox);
     await settled(page);
     const chapter = outlineRow(page, '第二章 整式的加减');
     await chapter.click();
@@ -263,7 +265,8 @@ test.describe('lesson preview', () => {
     await startSignedIn(page, sandbox);
     await topPage(page).getByText('应用', { exact: true }).click();
     await topPage(page).getByText('简快预习', { exact: true }).click();
-    await expect(toast(page, '获取预习进度失败')).toBeVisible();
+    // The transport's toast, then the page's own, as the latest.
+    await expect(page.getByTestId('toast').last()).toHaveText('获取预习进度失败');
     // The outline needs the position.
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     expect(await sandbox.requests(OUTLINE)).toEqual([]);

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
 import { ReviewQuestion } from '@/models/review-models';
-import { setPreferencesImpl } from '@/platform/preferences';
 import { createTestSqlDriver } from '@/testing/sqlite';
 
 import { PreviewQuestionMake } from './preview-question-make';
@@ -31,12 +30,6 @@ const wide = () => screen.getByTestId('wide-button');
 
 beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-  const prefs = new Map<string, string>();
-  setPreferencesImpl({
-    get: (k) => Promise.resolve(prefs.get(k) ?? null),
-    set: (k, v) => Promise.resolve(void prefs.set(k, v)),
-    remove: (k) => Promise.resolve(void prefs.delete(k)),
-  });
   setSqlDriver(createTestSqlDriver().driver);
   await DBManager.remove();
 });

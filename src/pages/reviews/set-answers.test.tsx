@@ -5,7 +5,6 @@ import { ANSWER_DB_FAILED, QuestionDao, type QuestionEntity } from '@/dao/quesio
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
-import { setPreferencesImpl } from '@/platform/preferences';
 import { createTestSqlDriver } from '@/testing/sqlite';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { ToastHost } from '@/widget/toast-overlay';
@@ -71,12 +70,6 @@ describe('a quiz or stage submission read from the answer database', () => {
   const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
 
   beforeEach(async () => {
-    const prefs = new Map<string, string>();
-    setPreferencesImpl({
-      get: (k) => Promise.resolve(prefs.get(k) ?? null),
-      set: (k, v) => Promise.resolve(void prefs.set(k, v)),
-      remove: (k) => Promise.resolve(void prefs.delete(k)),
-    });
     setAppInfoImpl({
       get: () =>
         Promise.resolve({ versionName: '1.3.0', buildNumber: '1', packageName: 'com.tolvik.student' }),
