@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type SandboxClient, topPage } from './fixtures';
+import { expect, type SandboxClient, topPage } from './fixtures';
 import { DEMO_USER, startSignedIn } from './signed-in';
 
 /** The demo student with both course cards, so the outline and the review can switch course. */
@@ -36,8 +36,11 @@ export const toast = (page: Page, text: string) => page.getByTestId('toast').get
 
 /** Picks a course on the course-selection page and confirms. */
 export async function chooseCourse(page: Page, course: string, version: string, book: string): Promise<void> {
+  // The page under it may show a button of the same name (its course button).
+  const confirm = topPage(page).getByText('确定', { exact: true });
+  await expect(confirm).toBeVisible();
   for (const name of [course, version, book]) await topPage(page).getByRole('button', { name }).click();
-  await topPage(page).getByText('确定', { exact: true }).click();
+  await confirm.click();
 }
 
 /** What the server was sent on a path, in order. */
