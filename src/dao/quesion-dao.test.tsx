@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB_FILE_NAME, DBManager } from '@/db/db-manager';
-import { setSqlDriver,type SqlDatabase, type SqlDriver } from '@/db/sqlite';
+import { setSqlDriver, type SqlDatabase, type SqlDriver } from '@/db/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
 import { createTestSqlDriver } from '@/testing/sqlite';
