@@ -153,6 +153,30 @@ test.describe('lesson preview', () => {
     expect(await bodies(sandbox, OUTLINE)).toHaveLength(2);
   });
 
+  for (const [name, fault] of [
+    ['fails', 'status'],
+    ['is empty', 'empty'],
+  ] as const)
+    test(`an outline that ${name} shows its hint, whose tap does nothing; the course button loads it again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPreview(page, sandbox);
+      if (fault === 'status') await sandbox.fail({ path: OUTLINE, status: 500 });
+      else await page.route(`**${OUTLINE}`, (route) => route.fulfill(envelope([])), { times: 1 });
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+      const hint = topPage(page).getByText('该科目暂无课程，请切换其他科目');
+      await expect(hint).toBeVisible();
+      const asked = fault === 'status' ? 1 : 0; // the stand-in server answered the failure itself
+      await hint.click();
+      await topPage(page).getByTestId('course-button').click();
+      await expect(topPage(page).getByText('确定', { exact: true })).toBeVisible();
+      expect(await sandbox.requests(OUTLINE)).toHaveLength(asked);
+      await chooseCourse(page, '数学', '人教版', '七年级上册');
+      await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+      expect(await sandbox.requests(OUTLINE)).toHaveLength(asked + 1);
+    });
+
   test('each block of the outline cross-fades over 600 ms, opening and collapsing', async ({
     page,
     sandbox,

@@ -61,7 +61,8 @@ export function PreviewStructPage({
   async function handleCourseClick(): Promise<void> {
     const chosen = await chooseCourse(page, course);
     if (!chosen) return;
-    // The loading view and the outline again, also for the course already shown.
+    // The loading view and the outline again, also for the course already shown: the way to
+    // load again after a failure, as the error view does nothing.
     setCourse(chosen);
     outline.reload();
   }
@@ -93,7 +94,6 @@ export function PreviewStructPage({
           loadState={outline.loadState}
           errorText={HINT}
           emptyText={HINT}
-          errorRetry={outline.reload}
           successWidget={(outline.data ?? []).map((top, i) =>
             top ? (
               <div key={i} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
