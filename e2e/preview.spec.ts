@@ -24,11 +24,36 @@ async function openPreview(page: Page, sandbox: SandboxClient) {
   await expect(lessonName(page)).toBeVisible();
 }
 
+/** The outline from the lesson page, open on the current lesson's branch. */
+async function openOutline(page: Page, sandbox: SandboxClient) {
+  await openPreview(page, sandbox);
+  await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+  await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+}
+
 const lessonName = (page: Page) => topPage(page).locator('[data-testid="video-info"] > div').first();
 const lessonIds = async (sandbox: SandboxClient) =>
   (await bodies<{ id: string }>(sandbox, LESSON)).map((b) => b.id);
 const outlineRow = (page: Page, text: string) =>
   topPage(page).getByTestId('outline-row').filter({ hasText: text });
+
+/** The outline's running cross-fades: what moves, for how long and on which curve. */
+const blockTransitions = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .flatMap((a) => {
+        const effect = a.effect as KeyframeEffect | null;
+        const target = effect?.target;
+        if (!(a instanceof CSSTransition) || !effect || !target?.className.startsWith('outline-block'))
+          return [];
+        const { duration, easing } = effect.getTiming();
+        return [`${target.className} ${a.transitionProperty} ${String(duration)} ${easing}`];
+      })
+      .sort(),
+  );
+
+const envelope = (content: unknown) => ({ json: { success: true, code: 0, msg: '', error: '', content } });
 
 test.describe('lesson preview', () => {
   test('the menu card opens the current lesson: video, name, figures and the introduction drawn safely', async ({
@@ -78,9 +103,7 @@ test.describe('lesson preview', () => {
     page,
     sandbox,
   }) => {
-    await openPreview(page, sandbox);
-    await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
-    await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+    await openOutline(page, sandbox);
     expect(await bodies(sandbox, OUTLINE)).toEqual([
       { couseBook: '七年级上册', couseGrade: '七年级', couseSubject: '数学', couseVersion: '人教版' },
     ]);
@@ -116,6 +139,74 @@ test.describe('lesson preview', () => {
     await topPage(page).getByRole('button', { name: '后一课' }).click();
     await expect(toast(page, '最后一课')).toBeVisible();
     expect((await lessonIds(sandbox)).at(-1)).toBe('l-e11');
+  });
+
+  test('a course returned by the switch loads the outline again behind the loading view, the course shown too', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOutline(page, sandbox);
+    await topPage(page).getByTestId('course-button').click();
+    await chooseCourse(page, '数学', '人教版', '七年级上册');
+    await expect(topPage(page).getByTestId('loading-view')).toBeVisible();
+    await expect(outlineRow(page, '有理数的加法').getByTestId('lesson-tag')).toHaveText('正在学习');
+    expect(await bodies(sandbox, OUTLINE)).toHaveLength(2);
+  });
+
+  for (const [name, fault] of [
+    ['fails', 'status'],
+    ['is empty', 'empty'],
+  ] as const)
+    test(`an outline that ${name} shows its hint, whose tap does nothing; the course button loads it again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPreview(page, sandbox);
+      if (fault === 'status') await sandbox.fail({ path: OUTLINE, status: 500 });
+      else await page.route(`**${OUTLINE}`, (route) => route.fulfill(envelope([])), { times: 1 });
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+      const hint = topPage(page).getByText('该科目暂无课程，请切换其他科目');
+      await expect(hint).toBeVisible();
+      const asked = fault === 'status' ? 1 : 0; // the stand-in server answered the failure itself
+      await hint.click();
+      await topPage(page).getByTestId('course-button').click();
+      await expect(topPage(page).getByText('确定', { exact: true })).toBeVisible();
+      expect(await sandbox.requests(OUTLINE)).toHaveLength(asked);
+      await chooseCourse(page, '数学', '人教版', '七年级上册');
+      await expect(outlineRow(page, '有理数的加法')).toBeVisible();
+      expect(await sandbox.requests(OUTLINE)).toHaveLength(asked + 1);
+    });
+
+  test('each block of the outline cross-fades over 600 ms, opening and collapsing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOutline(page, sandbox);
+    await settled(page);
+    const chapter = outlineRow(page, '第二章 整式的加减');
+    await chapter.click();
+    await expect
+      .poll(() => blockTransitions(page))
+      .toEqual([
+        'outline-block grid-template-rows 600 linear',
+        'outline-block-empty opacity 600 cubic-bezier(0.6, 0.04, 0.98, 0.335)',
+        'outline-block-rows opacity 600 cubic-bezier(0.67, 0.03, 0.65, 0.09)',
+      ]);
+    await expect(outlineRow(page, '2.1 整式')).toBeVisible();
+    await expect.poll(() => blockTransitions(page)).toEqual([]);
+
+    // Collapsing runs the same curves backwards; the rows stay until it has ended.
+    await chapter.click();
+    await expect
+      .poll(() => blockTransitions(page))
+      .toEqual([
+        'outline-block grid-template-rows 600 linear',
+        'outline-block-empty opacity 600 cubic-bezier(0.02, 0.665, 0.4, 0.96)',
+        'outline-block-rows opacity 600 cubic-bezier(0.35, 0.91, 0.33, 0.97)',
+      ]);
+    await expect(outlineRow(page, '2.1 整式')).toHaveCount(1);
+    await expect(outlineRow(page, '2.1 整式')).toHaveCount(0);
+    await expect(outlineRow(page, '有理数的加法')).toBeVisible();
   });
 
   test('the quiz is answered, left, resumed, refused while one is open, submitted, then marked', async ({
@@ -198,7 +289,8 @@ test.describe('lesson preview', () => {
     await startSignedIn(page, sandbox);
     await topPage(page).getByText('应用', { exact: true }).click();
     await topPage(page).getByText('简快预习', { exact: true }).click();
-    await expect(toast(page, '获取预习进度失败')).toBeVisible();
+    // The transport's toast, then the page's own, as the latest.
+    await expect(page.getByTestId('toast').last()).toHaveText('获取预习进度失败');
     // The outline needs the position.
     await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
     expect(await sandbox.requests(OUTLINE)).toEqual([]);
@@ -210,6 +302,25 @@ test.describe('lesson preview', () => {
     await expect(topPage(page).getByTestId('outline-block')).toHaveCount(0);
     await expect(topPage(page).getByTestId('lesson-tag')).toHaveCount(0);
   });
+
+  for (const [name, content] of [
+    ['without content', null],
+    ['without "currentPreview"', {}],
+  ] as const)
+    test(`a position answered ${name} shows the empty view, whose tap asks for the position again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.route(`**${POSITION}`, (route) => route.fulfill(envelope(content)), { times: 1 });
+      await openFromMenu(page, sandbox, '简快预习');
+      const empty = topPage(page).getByTestId('empty-view');
+      await expect(empty).toHaveText('暂无相关数据,轻触重试~');
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+      expect(await sandbox.requests(OUTLINE)).toEqual([]);
+      await empty.click();
+      await expect(lessonName(page)).toHaveText('【微课视频】有理数的加法');
+      expect(await bodies(sandbox, POSITION)).toEqual([{ grade: '七年级' }]);
+    });
 
   test('a quiz awaiting marking shows nothing; a lesson without a quiz shows its hint', async ({
     page,

@@ -10,7 +10,7 @@ import {
   test,
   topPage,
 } from './fixtures';
-import { bodies, chooseCourse, openFromMenu, openFromTasks, toast } from './study';
+import { bodies, chooseCourse, holdNext, openFromMenu, openFromTasks, toast } from './study';
 
 const LATEST = '/api/student/StudyPlan/GetLatestAnswerCourse';
 const PLANS = '/api/student/StudyPlan/GetStudyPlanDetails';
@@ -48,6 +48,15 @@ async function answerStage(page: Page, right: number, count = 5) {
     );
     if (i < 4) await stage.locator('[data-testid="wide-button"]').click();
   }
+}
+
+const heading = (scope: Locator) => scope.getByRole('heading', { level: 1 });
+
+/** From the stage first shown, through the plan list, to the marked stage 培优 of plan sp-2. */
+async function openSecondPlan(page: Page) {
+  await answering(page).getByRole('button', { name: '大纲', exact: true }).click();
+  await topPage(page).getByTestId('plan-row').filter({ hasText: '第一章 有理数 第二周' }).click();
+  await expect(heading(marked(page))).toContainText('（培优）');
 }
 
 async function submitFromCard(page: Page, scope: Locator) {
@@ -190,6 +199,70 @@ test.describe('review along study plans', () => {
     await expect(answering(page).getByRole('heading', { level: 1 })).toContainText(
       'Module 1 My classmates（基础）',
     );
+  });
+
+  test('a course switch keeps the stage and its tab until the new course answers; the plans come in on their own', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReview(page, sandbox);
+    await openSecondPlan(page);
+    await tab(marked(page), '提升').click();
+    await expect(heading(marked(page))).toContainText('（提升）');
+    await marked(page).getByRole('button', { name: '大纲', exact: true }).click();
+    const list = topPage(page).getByTestId('course-struct-page');
+
+    const release = await holdNext(page, STAGE);
+    await topPage(page).getByTestId('course-button').click();
+    await chooseCourse(page, '英语', '外研版', '七年级上册');
+    await expect(list.getByTestId('plan-row')).toHaveText([/Module 1 My classmates/]);
+    await pressBack(page);
+    // Still the stage of the course left, on its tab, until the new stage arrives.
+    await expect(heading(marked(page))).toContainText('第一章 有理数 第二周（提升）');
+    await expect(tab(marked(page), '提升')).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    release();
+    await expect(heading(answering(page))).toContainText('Module 1 My classmates（基础）');
+    await expect(tab(answering(page), '基础')).toHaveAttribute('aria-selected', 'true');
+    expect((await stageBodies(sandbox)).at(-1)).toMatchObject({ courseName: '英语', planDetailId: null });
+  });
+
+  test('a redo that answers after the student took another stage changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReview(page, sandbox);
+    await openSecondPlan(page);
+    const wide = marked(page).locator('[data-testid="wide-button"]');
+    await expect(wide).toHaveText('重做');
+    const release = await holdNext(page, REDO);
+    await wide.click();
+    await tab(marked(page), '提升').click();
+    await expect(heading(marked(page))).toContainText('（提升）');
+    const redone = page.waitForResponse((r) => new URL(r.url()).pathname === REDO);
+    release();
+    await redone;
+    await tab(marked(page), '基础').click();
+    await expect(heading(marked(page))).toContainText('（基础）');
+    expect(await bodies(sandbox, REDO)).toEqual([{ planDetailId: 'sp-2-3' }]);
+    expect((await stageBodies(sandbox)).map((b) => b.planDetailId)).toEqual([null, null, 'sp-2-2', 'sp-2-1']);
+  });
+
+  test('no course answered last shows the empty view, whose tap asks for it again', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.hook('latest-course', { course: null });
+    await openReview(page, sandbox);
+    const empty = topPage(page).getByTestId('empty-view');
+    await expect(empty).toHaveText('课程正在积极上架中，请切换其他课程');
+    expect(await sandbox.requests(PLANS)).toEqual([]);
+    await sandbox.hook('latest-course', {
+      course: { course: '数学', grade: '七年级', bookVersion: '人教版', book: '七年级上册' },
+    });
+    await empty.click();
+    await expect(answering(page)).toBeVisible();
+    expect(await sandbox.requests(LATEST)).toHaveLength(2);
   });
 
   test('a stage without questions shows the empty view, whose tap asks for the plans and the stage again', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type SandboxClient, topPage } from './fixtures';
+import { expect, type SandboxClient, topPage } from './fixtures';
 import { DEMO_USER, startSignedIn } from './signed-in';
 
 /** The demo student with both course cards, so the outline and the review can switch course. */
@@ -36,10 +36,28 @@ export const toast = (page: Page, text: string) => page.getByTestId('toast').get
 
 /** Picks a course on the course-selection page and confirms. */
 export async function chooseCourse(page: Page, course: string, version: string, book: string): Promise<void> {
+  // The page under it may show a button of the same name (its course button).
+  const confirm = topPage(page).getByText('确定', { exact: true });
+  await expect(confirm).toBeVisible();
   for (const name of [course, version, book]) await topPage(page).getByRole('button', { name }).click();
-  await topPage(page).getByText('确定', { exact: true }).click();
+  await confirm.click();
 }
 
 /** What the server was sent on a path, in order. */
 export const bodies = async <T = Record<string, unknown>>(sandbox: SandboxClient, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as T);
+
+/** Holds the next call to `path` until the returned release is called; the server then gets it as sent. */
+export async function holdNext(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}

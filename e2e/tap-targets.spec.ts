@@ -10,6 +10,7 @@ import {
   topPage,
 } from './fixtures';
 import { openHomework, startSignedIn, taskCards } from './signed-in';
+import { openFromMenu } from './study';
 
 // Small icons and tiles answer taps on at least 44 x 44 logical px, while they look as before: what
 // is drawn keeps its size, and the area that takes the tap lies around it.
@@ -72,6 +73,9 @@ const backArrow = (page: Page) =>
     .getByTestId('app-bar')
     .getByRole('button')
     .filter({ has: page.getByLabel('后退') });
+const lessonName = (page: Page) => topPage(page).locator('[data-testid="video-info"] > div').first();
+const courseButton = (page: Page) => topPage(page).getByTestId('course-button');
+const lessonButton = (page: Page, name: string) => topPage(page).getByRole('button', { name });
 const goButton = (page: Page) =>
   topPage(page).getByTestId('task-row').filter({ hasText: '对症下药' }).getByRole('button');
 const cardClose = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '关闭' });
@@ -138,6 +142,36 @@ const TARGETS: Target[] = [
     reach: 'around',
     tapped: (page) => expect(routeLayers(page)).toHaveCount(2),
   },
+  {
+    name: 'the course button of the review',
+    open: async (page, sandbox) => {
+      await openFromMenu(page, sandbox, '及时复习');
+      await topPage(page).getByRole('button', { name: '大纲', exact: true }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    },
+    target: courseButton,
+    drawn: courseButton,
+    size: [42, 23],
+    reach: 'around',
+    tapped: (page) => expect(topPage(page).getByRole('heading', { name: /^课程选择/ })).toBeVisible(),
+  },
+  ...(
+    [
+      ['前一课', '【微课视频】相反数与绝对值'],
+      ['后一课', '【微课视频】有理数的减法'],
+    ] as const
+  ).map(([name, lesson]): Target => ({
+    name: `"${name}"`,
+    open: async (page, sandbox) => {
+      await openFromMenu(page, sandbox, '简快预习');
+      await expect(lessonName(page)).not.toBeEmpty();
+    },
+    target: (page) => lessonButton(page, name),
+    drawn: (page) => lessonButton(page, name),
+    size: [80, 23],
+    reach: 'around',
+    tapped: (page) => expect(lessonName(page)).toHaveText(lesson),
+  })),
 ];
 
 /** The square's top left corner. */

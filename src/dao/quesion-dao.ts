@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { BaseDBProvider } from '@/db/base-db-provider';
 import { DBManager } from '@/db/db-manager';
 import type { SqlRow, SqlValue } from '@/db/sqlite';
+import { ProgressHUD } from '@/widget/progress-hud';
 
 /** A saved answer: one row per question set (`mid`) and question. */
 export interface QuestionEntity {
@@ -38,6 +39,21 @@ export const QuestionEntity = Object.freeze({
 });
 
 const TABLE = 'QuestionDao';
+
+/** What the student is told when the answer database fails, by kind of use. */
+export const ANSWER_DB_FAILED = Object.freeze({ read: '答案读取失败', save: '答案保存失败' });
+
+/**
+ * Tells the student that a use of the answer database failed, then fails as the use did. As with
+ * the transport, a loading toast shown for the use ends with the failure.
+ */
+function reported<T>(kind: keyof typeof ANSWER_DB_FAILED, use: Promise<T>): Promise<T> {
+  return use.catch((e: unknown) => {
+    ProgressHUD.hideHUD();
+    ProgressHUD.showError(ANSWER_DB_FAILED[kind]);
+    throw e;
+  });
+}
 
 /** The saved answers of unsubmitted question sets. Make a new one for every use. */
 export class QuestionDao extends BaseDBProvider {
@@ -101,29 +117,41 @@ export class QuestionDao extends BaseDBProvider {
 
   /** The saved rows of set `mid` among `questionIds`, in the order they were saved; null when none. */
   getQuestions(mid: string, questionIds: readonly string[]): Promise<Required<QuestionEntity>[] | null> {
-    return DBManager.exclusive(async () => {
-      const db = await this.getDatabase();
-      if (questionIds.length === 0) return null;
-      const rows = await db.query(
-        `select * from ${TABLE} where mid = ? and questionId in ${QuestionDao.whereInStringToString(questionIds)} order by _id`,
-        [mid, ...questionIds],
-      );
-      return rows.length > 0 ? rows.map(QuestionEntity.fromJson) : null;
-    });
+    return reported(
+      'read',
+      DBManager.exclusive(async () => {
+        const db = await this.getDatabase();
+        if (questionIds.length === 0) return null;
+        const rows = await db.query(
+          `select * from ${TABLE} where mid = ? and questionId in ${QuestionDao.whereInStringToString(questionIds)} order by _id`,
+          [mid, ...questionIds],
+        );
+        return rows.length > 0 ? rows.map(QuestionEntity.fromJson) : null;
+      }),
+    );
   }
 
   getQuestionById(mid: string, questionId: string): Promise<Required<QuestionEntity> | null> {
-    return DBManager.exclusive(() => this.#getQuestionById(mid, questionId));
+    return reported(
+      'read',
+      DBManager.exclusive(() => this.#getQuestionById(mid, questionId)),
+    );
   }
 
   /** Yields the number of rows changed. */
   update(entity: QuestionEntity): Promise<number> {
-    return DBManager.exclusive(() => this.#update(entity));
+    return reported(
+      'save',
+      DBManager.exclusive(() => this.#update(entity)),
+    );
   }
 
   /** Yields the new row's `_id`. */
   insert(entity: QuestionEntity): Promise<number> {
-    return DBManager.exclusive(() => this.#insert(entity));
+    return reported(
+      'save',
+      DBManager.exclusive(() => this.#insert(entity)),
+    );
   }
 
   /**
@@ -131,13 +159,19 @@ export class QuestionDao extends BaseDBProvider {
    * itself tells whether the row is there, so a save costs one statement once the row exists.
    */
   updateOrInsert(entity: QuestionEntity): Promise<number> {
-    return DBManager.exclusive(async () => {
-      const changed = await this.#update(entity);
-      return changed > 0 ? changed : this.#insert(entity);
-    });
+    return reported(
+      'save',
+      DBManager.exclusive(async () => {
+        const changed = await this.#update(entity);
+        return changed > 0 ? changed : this.#insert(entity);
+      }),
+    );
   }
 
-  /** Deletes the saved answers of one set; yields the number of rows deleted. */
+  /**
+   * Deletes the saved answers of one set; yields the number of rows deleted. It runs after a
+   * submission the server took, so a failure loses nothing and is left to the caller to log.
+   */
   deleteQuestionsBymId(mid: string): Promise<number> {
     return DBManager.exclusive(async () => {
       const db = await this.getDatabase();

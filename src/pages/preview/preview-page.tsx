@@ -1,3 +1,5 @@
+import '@/widget/tap-area.css';
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdLocalFireDepartment, MdOutlineArticle, MdStarBorder, MdToc } from 'react-icons/md';
 
@@ -33,7 +35,8 @@ const queryLesson = ({ id }: { id: string | null }) =>
  */
 export function PreviewPage({ grade }: { grade: string }) {
   const page = usePage();
-  const position = useServiceQuery(Services.getGradeList, { grade });
+  // A position without content has nothing to open: the empty view asks for it again.
+  const position = useServiceQuery(Services.getGradeList, { grade }, { isEmpty: (g) => !g?.currentPreview });
   const currentPreview = position.data?.currentPreview ?? null;
   const [chosenId, setChosenId] = useState<string | null>(null);
   const lessonId = chosenId ?? currentPreview?.detailId ?? null;
@@ -86,11 +89,9 @@ export function PreviewPage({ grade }: { grade: string }) {
     if (id) queryStructDetail(id);
   }
 
-  // Until the position is in, its own state; a position without content keeps the loading view.
-  let loadState = position.loadState;
-  if (loadState === LoadState.State_Success)
-    loadState = currentPreview ? lesson.loadState : LoadState.State_Loading;
-  const positionFailed = position.loadState === LoadState.State_Error;
+  // Until the position is in, its own state, whose error and empty views ask for it again.
+  const ofPosition = position.loadState !== LoadState.State_Success;
+  const loadState = ofPosition ? position.loadState : lesson.loadState;
   const detail = loadState === LoadState.State_Success ? shown?.detail : undefined;
 
   return (
@@ -119,9 +120,10 @@ export function PreviewPage({ grade }: { grade: string }) {
       <div data-testid="preview-page" style={{ height: '100%' }}>
         <LoadStateLayout
           loadState={loadState}
-          errorText={positionFailed ? undefined : HINT}
-          emptyText={HINT}
-          errorRetry={positionFailed ? position.reload : undefined}
+          errorText={ofPosition ? undefined : HINT}
+          emptyText={ofPosition ? undefined : HINT}
+          errorRetry={ofPosition ? position.reload : undefined}
+          emptyRetry={ofPosition ? position.reload : undefined}
           successWidget={
             detail &&
             shown && (
@@ -213,7 +215,11 @@ function BottomAppBar({
   onNext: () => void;
 }) {
   const lessonButton = (label: string, onTap: () => void) => (
-    <PrimaryButton onClick={onTap} style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}>
+    <PrimaryButton
+      className="tap-area"
+      onClick={onTap}
+      style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}
+    >
       {label}
     </PrimaryButton>
   );

@@ -2,15 +2,16 @@ import { useRef } from 'react';
 
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import { AnsweringPager } from '@/pages/reviews/answering-pager';
-import { MarkedPager } from '@/pages/reviews/marked-pager';
-import { setAnswerRecords } from '@/pages/reviews/set-answers';
+import { answersToSubmit, savedAnswersOf } from '@/pages/reviews/set-answers';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { QuestionScaffold, useLandscapeMode } from '@/widget/question-kit';
+
+import { PreviewQuestionMake } from './preview-question-make';
+import { PreviewQuestionView } from './preview-question-view';
 
 const HINT = '暂未上架试题';
 const CLOSE_DELAY_MS = 500;
@@ -22,18 +23,14 @@ interface Quiz {
 
 const isOpen = (set: ReviewQuestion) => (set.isLock ?? 0) < 2;
 
-/** The saved answers of the lesson for the set's questions; none read gives an empty list. */
-async function getLocalQuestion(lessonId: string, set: ReviewQuestion): Promise<QuestionEntity[]> {
-  const ids = set.questions.map((q) => q?.id ?? '');
-  return (await new QuestionDao().getQuestions(lessonId, ids)) ?? [];
-}
-
 /** The lesson's quiz, keyed by the lesson; the saved answers only while it is open for answers. */
 async function getCourseDetailExamDetail({ id }: { id: string }): Promise<Quiz | null> {
   const set = await Services.getCourseDetailExamDetail({ id });
   if (!set) return null;
   set.currentPlanDetailId = id;
-  return { reviewQuestion: set, savedAnswers: isOpen(set) ? await getLocalQuestion(id, set) : [] };
+  // Answers that cannot be read stay saved; the quiz shows without them (the student was told).
+  const savedAnswers = isOpen(set) ? await savedAnswersOf(id, set).catch(() => []) : [];
+  return { reviewQuestion: set, savedAnswers };
 }
 
 // Nothing to answer in an open quiz without questions.
@@ -54,18 +51,9 @@ export function PreviewQuestionPage({ lessonId, lessonTitle }: { lessonId: strin
     // One submission at a time: a tap while one is under way sends nothing.
     if (submitting.current) return false;
     submitting.current = true;
-    let rows: QuestionEntity[];
-    try {
-      rows = await getLocalQuestion(lessonId, set);
-    } catch (e) {
-      console.warn('reading the saved answers failed', e);
-      submitting.current = false;
-      return false;
-    }
-    const answers = setAnswerRecords(rows, set.questions.length);
+    const answers = await answersToSubmit(lessonId, set);
     if (!answers) {
       submitting.current = false;
-      ProgressHUD.showError('未做完');
       return false;
     }
     ProgressHUD.showLoadingText();
@@ -91,15 +79,13 @@ export function PreviewQuestionPage({ lessonId, lessonTitle }: { lessonId: strin
   let body = null;
   if (set && isOpen(set))
     body = (
-      <AnsweringPager
+      <PreviewQuestionMake
         reviewQuestion={set}
         savedAnswers={quiz.data?.savedAnswers ?? []}
         onSubmit={() => handleSubmit(set)}
-        closeOnRefusal
       />
     );
-  else if (set && (set.isLock ?? 0) >= 3)
-    body = <MarkedPager questions={set.questions} score={set.answerScores} />;
+  else if (set && (set.isLock ?? 0) >= 3) body = <PreviewQuestionView reviewQuestion={set} />;
 
   return (
     <QuestionScaffold testId="preview-question-page" title={lessonTitle} onRotate={() => void rotate()}>

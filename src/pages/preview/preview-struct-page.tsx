@@ -17,6 +17,7 @@ import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 
 import { badgeColor, expandCurrent, lessonTag } from './outline';
+import { OutlineBlock } from './outline-block';
 
 const HINT = '该科目暂无课程，请切换其他科目';
 const EXPAND_PAUSE_MS = 500;
@@ -59,7 +60,11 @@ export function PreviewStructPage({
 
   async function handleCourseClick(): Promise<void> {
     const chosen = await chooseCourse(page, course);
-    if (chosen) setCourse(chosen);
+    if (!chosen) return;
+    // The loading view and the outline again, also for the course already shown: the way to
+    // load again after a failure, as the error view does nothing.
+    setCourse(chosen);
+    outline.reload();
   }
 
   function toggle(node: TeachingProgram): void {
@@ -89,7 +94,6 @@ export function PreviewStructPage({
           loadState={outline.loadState}
           errorText={HINT}
           emptyText={HINT}
-          errorRetry={outline.reload}
           successWidget={(outline.data ?? []).map((top, i) =>
             top ? (
               <div key={i} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
@@ -104,74 +108,70 @@ export function PreviewStructPage({
                   <span style={{ flex: 1 }}>{top.nodeName}</span>
                   <Arrow open={top.isExpanded} color={AppColors.textHint} />
                 </div>
-                {top.isExpanded && (
-                  <div className="outline-block" data-testid="outline-block">
-                    {top.childNodes.map((section, j) =>
-                      section ? (
-                        <div key={j}>
-                          <div
-                            className="outline-row"
-                            data-testid="outline-row"
-                            data-level="2"
-                            role="button"
-                            style={{ ...row, padding: `0 ${setWidth(30)}px`, gap: setWidth(20) }}
-                            onClick={() => toggle(section)}
+                <OutlineBlock open={top.isExpanded}>
+                  {top.childNodes.map((section, j) =>
+                    section ? (
+                      <div key={j}>
+                        <div
+                          className="outline-row"
+                          data-testid="outline-row"
+                          data-level="2"
+                          role="button"
+                          style={{ ...row, padding: `0 ${setWidth(30)}px`, gap: setWidth(20) }}
+                          onClick={() => toggle(section)}
+                        >
+                          <span
+                            className="outline-badge"
+                            style={{
+                              width: setWidth(48),
+                              height: setWidth(48),
+                              borderRadius: '50%',
+                              background: badgeColor(j + 1),
+                              color: AppColors.surface,
+                              fontSize: dimens.fontSize_24sp,
+                              display: 'flex',
+                              alignItems: 'center',
+                              justifyContent: 'center',
+                              flex: 'none',
+                            }}
                           >
-                            <span
-                              className="outline-badge"
-                              style={{
-                                width: setWidth(48),
-                                height: setWidth(48),
-                                borderRadius: '50%',
-                                background: badgeColor(j + 1),
-                                color: AppColors.surface,
-                                fontSize: dimens.fontSize_24sp,
-                                display: 'flex',
-                                alignItems: 'center',
-                                justifyContent: 'center',
-                                flex: 'none',
-                              }}
-                            >
-                              {j + 1}
-                            </span>
-                            <span style={{ flex: 1 }}>{section.nodeName}</span>
-                            <Arrow open={section.isExpanded} color={badgeColor(j + 1)} />
-                          </div>
-                          {section.isExpanded && (
-                            <div className="outline-block" data-testid="outline-block">
-                              {section.childNodes.map((lesson, k) =>
-                                lesson ? (
-                                  <div
-                                    key={k}
-                                    className="outline-row"
-                                    data-testid="outline-row"
-                                    data-level="3"
-                                    role="button"
-                                    onClick={() => page.pop(lesson.id ?? '')}
-                                    style={{ background: AppColors.surface, paddingLeft: setWidth(88) }}
-                                  >
-                                    <div style={{ height: 1, background: AppColors.border }} />
-                                    <div style={{ ...row, paddingRight: setWidth(30), gap: setWidth(16) }}>
-                                      <span style={{ flex: 1 }}>{lesson.nodeName}</span>
-                                      <LessonTag lesson={lesson} currentId={currentId} />
-                                      <MdArrowForwardIos
-                                        size={dimens.width_25dp}
-                                        color={AppColors.borderStrong}
-                                      />
-                                    </div>
-                                    {k === section.childNodes.length - 1 && (
-                                      <div style={{ height: 1, background: AppColors.border }} />
-                                    )}
-                                  </div>
-                                ) : null,
-                              )}
-                            </div>
-                          )}
+                            {j + 1}
+                          </span>
+                          <span style={{ flex: 1 }}>{section.nodeName}</span>
+                          <Arrow open={section.isExpanded} color={badgeColor(j + 1)} />
                         </div>
-                      ) : null,
-                    )}
-                  </div>
-                )}
+                        <OutlineBlock open={section.isExpanded}>
+                          {section.childNodes.map((lesson, k) =>
+                            lesson ? (
+                              <div
+                                key={k}
+                                className="outline-row"
+                                data-testid="outline-row"
+                                data-level="3"
+                                role="button"
+                                onClick={() => page.pop(lesson.id ?? '')}
+                                style={{ background: AppColors.surface, paddingLeft: setWidth(88) }}
+                              >
+                                <div style={{ height: 1, background: AppColors.border }} />
+                                <div style={{ ...row, paddingRight: setWidth(30), gap: setWidth(16) }}>
+                                  <span style={{ flex: 1 }}>{lesson.nodeName}</span>
+                                  <LessonTag lesson={lesson} currentId={currentId} />
+                                  <MdArrowForwardIos
+                                    size={dimens.width_25dp}
+                                    color={AppColors.borderStrong}
+                                  />
+                                </div>
+                                {k === section.childNodes.length - 1 && (
+                                  <div style={{ height: 1, background: AppColors.border }} />
+                                )}
+                              </div>
+                            ) : null,
+                          )}
+                        </OutlineBlock>
+                      </div>
+                    ) : null,
+                  )}
+                </OutlineBlock>
               </div>
             ) : null,
           )}

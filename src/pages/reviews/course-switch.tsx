@@ -1,3 +1,5 @@
+import '@/widget/tap-area.css';
+
 import { type AnswerCourse, GradeCourse } from '@/models/user-models';
 import type { PageHandle } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -32,6 +34,7 @@ export function CourseButton({ name, onTap }: { name: string | null | undefined;
   return (
     <button
       type="button"
+      className="tap-area"
       data-testid="course-button"
       onClick={() => onTap?.()}
       style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}

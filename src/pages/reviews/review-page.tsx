@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import { QuestionDao } from '@/dao/quesion-dao';
-import type { ReviewQuestion, StudyPlanDetail } from '@/models/review-models';
+import type { ReviewQuestion } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -16,28 +16,18 @@ import { Scaffold } from '@/widget/scaffold';
 
 import { CourseStructPage } from './course-struct-page';
 import { chooseCourse, CourseButton } from './course-switch';
-import { loadReview, type ReviewData, type ReviewQuery, type ReviewRequests } from './review-load';
+import { ReviewLoad, type ReviewRequests } from './review-load';
 import { ReviewQuestionPage } from './review-question-page';
 import { ReviewQuestionView } from './review-question-view';
-import { setAnswerRecords } from './set-answers';
+import { answersToSubmit, savedAnswersOf } from './set-answers';
 
 const HINT = '课程正在积极上架中，请切换其他课程';
 
 const requests: ReviewRequests = {
   plans: (params) => Services.getStudyPlanDetails(params),
   stage: (params) => Services.getStudyPlanExamDetail(params),
-  saved: (mid, ids) => new QuestionDao().getQuestions(mid, ids),
+  saved: savedAnswersOf,
 };
-
-class ReviewFailed extends Error {}
-
-// A failed plan or stage request shows the error view.
-const queryReview = (query: ReviewQuery) =>
-  loadReview(requests, query).then((data) =>
-    data.outcome === 'error' ? Promise.reject(new ReviewFailed('review failed')) : data,
-  );
-
-const savedIds = (set: ReviewQuestion) => set.questions.map((q) => q?.id ?? '');
 
 /**
  * The review along study plans: the course answered last, its plans and one stage of a plan,
@@ -45,20 +35,21 @@ const savedIds = (set: ReviewQuestion) => set.questions.map((q) => q?.id ?? '');
  */
 export function ReviewPage() {
   const page = usePage();
-  const latest = useServiceQuery(Services.getLatestAnswerCourse, {});
+  // Without a course answered last there is nothing to load: the empty view retries.
+  const latest = useServiceQuery(Services.getLatestAnswerCourse, {}, { isEmpty: (c) => c === null });
   const [chosenCourse, setChosenCourse] = useState<AnswerCourse | null>(null);
   const course = chosenCourse ?? latest.data ?? null;
 
   if (!course)
-    // No current course: the loading view, and the course switch starts without a choice.
     return (
       <ReviewFrame
         courseName=""
         onCourseTap={() => void chooseCourse(page, null).then((c) => c && setChosenCourse(c))}
-        loadState={LoadState.State_Loading}
+        loadState={latest.loadState}
+        onRetry={latest.reload}
       />
     );
-  return <ReviewStudy course={course} onCourseChosen={setChosenCourse} />;
+  return <ReviewStudy initialCourse={course} />;
 }
 
 function ReviewFrame({
@@ -70,7 +61,7 @@ function ReviewFrame({
   courseName: string | null;
   onCourseTap: () => void;
   loadState: LoadState;
-  onRetry?: () => void;
+  onRetry: () => void;
 }) {
   return (
     <Scaffold
@@ -90,53 +81,62 @@ function ReviewFrame({
   );
 }
 
-function ReviewStudy({
-  course,
-  onCourseChosen,
-}: {
-  course: AnswerCourse;
-  onCourseChosen: (course: AnswerCourse) => void;
-}) {
+function ReviewStudy({ initialCourse }: { initialCourse: AnswerCourse }) {
   const page = usePage();
+  const [load] = useState(() => new ReviewLoad(requests));
+  const state = useSyncExternalStore(load.subscribe, load.getState);
+  const [course, setCourse] = useState(initialCourse);
   const [showStruct, setShowStruct] = useState(false);
-  const [query, setQuery] = useState<Omit<ReviewQuery, 'course'>>({ planId: '', stageId: '' });
-  const review = useServiceQuery(
-    queryReview,
-    { course, ...query },
-    { isEmpty: (d: ReviewData) => d.outcome === 'empty' },
-  );
-  const [studyPlans, setStudyPlans] = useState<StudyPlanDetail[]>([]);
-  const [pickedTab, setPickedTab] = useState(0);
+  // What the next stage request asks for: the plan picked and the stage picked (empty: the server's choice).
+  const selected = useRef({ planId: '', stageId: '' });
   const submitting = useRef(false);
-  const data = review.data;
 
-  // A non-empty plan list replaces the plans shown.
-  if (data?.plans && data.plans !== studyPlans) setStudyPlans(data.plans);
-  const stageIndex = data?.chosenTab ?? pickedTab;
-
-  type Query = Omit<ReviewQuery, 'course'>;
-  function load(next: (q: Query) => Query): void {
-    setQuery(next);
-    review.reload();
+  function getStudyPlanDetails(c = course): void {
+    load.getStudyPlanDetails(c);
   }
 
+  function getStudyPlanExamDetail(c = course): void {
+    load.getStudyPlanExamDetail({ course: c, ...selected.current });
+  }
+
+  const start = useEffectEvent(() => {
+    getStudyPlanDetails();
+    getStudyPlanExamDetail();
+  });
+  useEffect(() => {
+    start();
+    return () => load.close();
+  }, [load]);
+
+  // Loading view, then both requests with the course, plan and stage as they stand.
+  function retry(): void {
+    load.setLoading();
+    getStudyPlanDetails();
+    getStudyPlanExamDetail();
+  }
+
+  // What is shown stays until the new course's answers arrive, each setting its part.
   async function handleCourseSelected(): Promise<void> {
     const chosen = await chooseCourse(page, course);
-    if (!chosen) return;
+    if (!chosen || !page.isMounted()) return;
     // The stage of the course left behind means nothing in the new one; the plan is kept.
-    setQuery((q) => ({ ...q, stageId: '', stageFirst: false, stageOnly: false }));
-    onCourseChosen(chosen);
+    selected.current.stageId = '';
+    setCourse(chosen);
+    getStudyPlanDetails(chosen);
+    getStudyPlanExamDetail(chosen);
   }
 
   function onPlanSelected(_index: number, planId: string): void {
     setShowStruct(false);
-    load(() => ({ planId, stageId: '', stageOnly: true }));
+    selected.current = { planId, stageId: '' };
+    load.setLoading();
+    getStudyPlanExamDetail();
   }
 
-  function onStageSelected(i: number): void {
-    setPickedTab(i);
-    const stageId = data?.stage?.currentStagePlanDetailIds[i] ?? '';
-    load((q) => ({ ...q, stageId, stageFirst: false, stageOnly: true }));
+  function onStageSelected(set: ReviewQuestion, i: number): void {
+    selected.current.stageId = set.currentStagePlanDetailIds[i] ?? '';
+    load.setLoading(i);
+    getStudyPlanExamDetail();
   }
 
   /** Resolves once the answers are sent (true) or refused on the device (false). */
@@ -145,19 +145,9 @@ function ReviewStudy({
     if (submitting.current) return false;
     submitting.current = true;
     const mid = set.currentPlanDetailId ?? '';
-    let answers;
-    try {
-      answers = setAnswerRecords(
-        (await new QuestionDao().getQuestions(mid, savedIds(set))) ?? [],
-        set.questions.length,
-      );
-    } catch (e) {
-      console.warn('reading the saved answers failed', e);
-      answers = null;
-    }
+    const answers = await answersToSubmit(mid, set);
     if (!answers) {
       submitting.current = false;
-      ProgressHUD.showError('未做完');
       return false;
     }
     ProgressHUD.showLoadingText();
@@ -175,7 +165,10 @@ function ReviewStudy({
           .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
         if (!page.isMounted()) return;
         // The server chooses the stage now; its last opened tab is selected.
-        load((q) => ({ ...q, stageId: '', stageFirst: true, stageOnly: false }));
+        selected.current.stageId = '';
+        load.setLoading();
+        getStudyPlanExamDetail();
+        getStudyPlanDetails();
         if (result)
           void page.push(SlidingAroundRoute(<Pages.ReviewAnswerSubmitResultPage submitResult={result} />));
       },
@@ -189,37 +182,41 @@ function ReviewStudy({
         onPlanSelected={onPlanSelected}
         onBack={() => setShowStruct(false)}
         onCourseTap={() => void handleCourseSelected()}
-        studyPlans={studyPlans}
+        studyPlans={state.studyPlans}
         answerCourse={course}
       />
     );
-  const set = review.loadState === LoadState.State_Success ? data?.stage : null;
+  const set = state.loadState === LoadState.State_Success ? state.reviewQuestion : null;
   if (!set)
     return (
       <ReviewFrame
         courseName={course.course}
         onCourseTap={() => void handleCourseSelected()}
-        loadState={review.loadState}
-        onRetry={() => load((q) => ({ ...q, stageOnly: false }))}
+        loadState={state.loadState}
+        onRetry={retry}
       />
     );
+  // Each stage that arrives is drawn on a new page, with its own tab and first question.
   if ((set.isLock ?? 0) <= 1)
     return (
       <ReviewQuestionPage
+        key={state.stageLoads}
         onShowStruct={() => setShowStruct(true)}
-        stageIndex={stageIndex}
+        stageIndex={state.stageIndex}
         reviewQuestion={set}
-        savedAnswers={data?.saved ?? []}
-        onStageSelected={onStageSelected}
+        savedAnswers={state.savedAnswers}
+        onStageSelected={(i) => onStageSelected(set, i)}
         onSubmit={() => handleSubmit(set)}
       />
     );
   return (
     <ReviewQuestionView
+      key={state.stageLoads}
       onShowStruct={() => setShowStruct(true)}
-      stageIndex={stageIndex}
+      stageIndex={state.stageIndex}
       reviewQuestion={set}
-      onStageSelected={onStageSelected}
+      onStageSelected={(i) => onStageSelected(set, i)}
+      isShown={() => load.isShown(set)}
     />
   );
 }

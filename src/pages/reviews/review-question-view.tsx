@@ -14,19 +14,23 @@ export function ReviewQuestionView({
   stageIndex,
   reviewQuestion,
   onStageSelected,
+  isShown,
 }: {
   onShowStruct?: () => void;
   stageIndex: number;
   reviewQuestion: ReviewQuestion;
   onStageSelected?: (index: number) => void;
+  /** Whether this stage is still the one on screen; a redo that answers later changes nothing. */
+  isShown?: () => boolean;
 }) {
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
-  // No confirmation and no overlay; on success the host loads the stage again.
+  // No confirmation and no overlay; on success the host loads the stage again, unless the
+  // student has moved on to another stage meanwhile.
   function redo(): void {
-    void ServiceUtils.studyPlanRedo({ planDetailId: reviewQuestion.currentPlanDetailId }, undefined, () =>
-      onStageSelected?.(stageIndex),
-    );
+    void ServiceUtils.studyPlanRedo({ planDetailId: reviewQuestion.currentPlanDetailId }, undefined, () => {
+      if (isShown?.() ?? true) onStageSelected?.(stageIndex);
+    });
   }
 
   return (

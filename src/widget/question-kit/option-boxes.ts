@@ -11,8 +11,8 @@ export interface ChoiceQuestionProps {
 }
 
 /**
- * Saves a choice answer to the local database; false when that failed. A failure is only logged,
- * never shown: a one-answer question then leaves its boxes as they were (see `useOneChoice`).
+ * Saves a choice answer to the local database; false when that failed. The database has told the
+ * student; a one-answer question then leaves its boxes as they were (see `useOneChoice`).
  */
 export async function saveChoice(row: QuestionEntity): Promise<boolean> {
   try {

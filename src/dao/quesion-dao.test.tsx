@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB_FILE_NAME, DBManager } from '@/db/db-manager';
-import { setSqlDriver } from '@/db/sqlite';
+import { setSqlDriver, type SqlDatabase, type SqlDriver } from '@/db/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
 import { setPreferencesImpl } from '@/platform/preferences';
 import { createTestSqlDriver } from '@/testing/sqlite';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
+import { ProgressHUD } from '@/widget/progress-hud';
+import { ToastHost } from '@/widget/toast-overlay';
 
-import { QuestionDao, type QuestionEntity } from './quesion-dao';
+import { ANSWER_DB_FAILED, QuestionDao, type QuestionEntity } from './quesion-dao';
 
 let files: Map<string, Uint8Array>;
 let prefs: Map<string, string>;
@@ -181,5 +184,71 @@ describe('table rebuild by app version', () => {
     await restart();
     expect(await new QuestionDao().getQuestions('task1', ['q1'])).toHaveLength(1);
     expect(await marker()).toBe('1.2.7');
+  });
+});
+
+/** The test database, whose statements fail while `broken.now` is set (a full disk, a damaged file). */
+function breakableDriver(over: SqlDriver) {
+  const broken = { now: false };
+  const guard =
+    <A extends unknown[], R>(f: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      broken.now ? Promise.reject(new Error('disk I/O error')) : f(...args);
+  const driver: SqlDriver = {
+    open: async (name, version) => {
+      const db = await over.open(name, version);
+      const wrapped: SqlDatabase = {
+        execute: guard((sql) => db.execute(sql)),
+        query: guard((sql, args) => db.query(sql, args)),
+        run: guard((sql, args) => db.run(sql, args)),
+        batch: guard((statements) => db.batch(statements)),
+        hold: (op) => db.hold(op),
+      };
+      return wrapped;
+    },
+    deleteFile: (name) => over.deleteFile(name),
+  };
+  return { driver, broken };
+}
+
+describe('a failing answer database', () => {
+  let broken: { now: boolean };
+  const toasts = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+
+  beforeEach(async () => {
+    const breakable = breakableDriver(createTestSqlDriver(files).driver);
+    broken = breakable.broken;
+    setSqlDriver(breakable.driver);
+    await DBManager.remove();
+    render(<ToastHost />);
+  });
+  afterEach(() => act(() => ProgressHUD.hideHUD()));
+
+  it.each([
+    ['reading a set', 'read', () => new QuestionDao().getQuestions('task1', ['q1'])],
+    ['reading one answer', 'read', () => new QuestionDao().getQuestionById('task1', 'q1')],
+    ['saving an answer', 'save', () => new QuestionDao().updateOrInsert(single('task1', 'q1'))],
+    ['updating an answer', 'save', () => new QuestionDao().update(single('task1', 'q1'))],
+    ['inserting an answer', 'save', () => new QuestionDao().insert(single('task1', 'q1'))],
+  ] as const)(
+    '%s fails for the caller and tells the student, ending the loading toast',
+    async (_n, kind, use) => {
+      await new QuestionDao().updateOrInsert(single('task0', 'q0'));
+      broken.now = true;
+      act(() => ProgressHUD.showLoadingText());
+      await act(() => expect(use()).rejects.toThrow('disk I/O error'));
+      expect(toasts()).toEqual([ANSWER_DB_FAILED[kind]]);
+    },
+  );
+
+  it('loses no answer saved before it', async () => {
+    await new QuestionDao().updateOrInsert(single('task1', 'q1', 'kept'));
+    broken.now = true;
+    await act(() =>
+      expect(new QuestionDao().updateOrInsert(single('task1', 'q1', 'lost'))).rejects.toThrow(),
+    );
+    broken.now = false;
+    const rows = await new QuestionDao().getQuestions('task1', ['q1']);
+    expect(rows?.map((r) => r.singleOptionId)).toEqual(['kept']);
   });
 });

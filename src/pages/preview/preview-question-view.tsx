@@ -1,0 +1,7 @@
+import type { ReviewQuestion } from '@/models/review-models';
+import { MarkedPager } from '@/pages/reviews/marked-pager';
+
+/** A marked lesson quiz, question by question, with its score; its answer card has no stage hint. */
+export function PreviewQuestionView({ reviewQuestion }: { reviewQuestion: ReviewQuestion }) {
+  return <MarkedPager questions={reviewQuestion.questions} score={reviewQuestion.answerScores} />;
+}
