@@ -21,7 +21,12 @@ export function NavigatorHost() {
   const covered = top?.state === 'entering' ? live.at(-2) : undefined;
   const shownFrom = top ? entries.indexOf(covered ?? top) : -1;
   return (
-    <div className="nav-host">
+    <div
+      className="nav-host"
+      // A touch while the top page comes in puts it in its place at once: the tap lands where the
+      // page's controls are going, not on the page underneath.
+      onPointerDownCapture={top?.state === 'entering' ? () => nav.endEntrance(top) : undefined}
+    >
       {entries.map((entry, i) => {
         const exiting = entry.state === 'exiting';
         const duration = exiting ? EXIT_MS : ENTER_MS[entry.route.transition];
