@@ -62,6 +62,34 @@ test.describe('navigation', () => {
     await expect.poll(() => greetingPlayState(page)).toBe('running');
   });
 
+  test('a tap while a page comes in goes to that page in its place, never to the page underneath', async ({
+    page,
+    sandbox,
+  }) => {
+    // The page's timers wait for the test, so the entrance lasts until the tap.
+    await startSignedIn(page, sandbox, { clock: true });
+    await tab(page, '应用').click();
+    await card(page, '精准纠错').click();
+    await topPage(page).getByTestId('point-row').first().click();
+    const pager = topPage(page).getByTestId('check-wrong-question');
+    await expect(pager).toBeAttached();
+    // The slide held a third of the way in, where the mistake home's own back arrow still shows.
+    const arrow = await page.evaluate(() => {
+      const slide = document
+        .getAnimations()
+        .find((a) => a instanceof CSSAnimation && a.animationName === 'nav-slide-in')!;
+      slide.pause();
+      slide.currentTime = 150;
+      const layer = document.querySelector('[data-route-top]')!.getBoundingClientRect();
+      const box = document.querySelector('[data-route-top] [aria-label="后退"]')!.getBoundingClientRect();
+      return { x: box.x - layer.x + box.width / 2, y: box.y - layer.y + box.height / 2 };
+    });
+    await page.touchscreen.tap(arrow.x, arrow.y);
+    await page.clock.runFor(1000);
+    await expect(routeLayers(page)).toHaveCount(2);
+    await expect(topPage(page).getByTestId('check-wrong-page')).toBeVisible();
+  });
+
   test('the browser tab has the app icon', async ({ page, request, sandbox }) => {
     void sandbox;
     await page.goto('/');

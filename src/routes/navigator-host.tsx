@@ -16,17 +16,25 @@ export function NavigatorHost() {
   const entries = nav.entries;
   const live = entries.filter((e) => !e.closed);
   const top = live.at(-1);
-  // Once the top page has fully entered, the pages below are off stage (still mounted).
-  const offstageBelow = top?.state === 'active' ? entries.indexOf(top) : -1;
+  // While the top page comes in, the live page under it shows through; every other page below the
+  // top is off stage (still mounted).
+  const covered = top?.state === 'entering' ? live.at(-2) : undefined;
+  const shownFrom = top ? entries.indexOf(covered ?? top) : -1;
   return (
-    <div className="nav-host">
+    <div
+      className="nav-host"
+      // A touch while the top page comes in puts it in its place at once: the tap lands where the
+      // page's controls are going, not on the page underneath.
+      onPointerDownCapture={top?.state === 'entering' ? () => nav.endEntrance(top) : undefined}
+    >
       {entries.map((entry, i) => {
         const exiting = entry.state === 'exiting';
         const duration = exiting ? EXIT_MS : ENTER_MS[entry.route.transition];
         return (
           <Stage
             key={entry.id}
-            offstage={i < offstageBelow}
+            offstage={i < shownFrom}
+            covered={entry === covered}
             className={`nav-page nav-${entry.route.transition}`}
             state={entry.state}
             top={entry === top}
@@ -56,10 +64,13 @@ const targetOf = (a: Animation) => (a.effect instanceof KeyframeEffect ? a.effec
 
 /**
  * One page's layer. Off stage the page does no work: the browser skips its rendering, its running
- * animations and playing media pause (and go on when it comes back).
+ * animations and playing media pause (and go on when it comes back). Only the layer's own attributes
+ * change, never a style its elements inherit, so covering a page and coming back to it cost the same
+ * whatever its size.
  */
 function Stage({
   offstage,
+  covered,
   className,
   state,
   top,
@@ -67,6 +78,7 @@ function Stage({
   children,
 }: {
   offstage: boolean;
+  covered: boolean;
   className: string;
   state: string;
   top: boolean;
@@ -74,33 +86,47 @@ function Stage({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const paused = useRef<{ media: HTMLMediaElement[]; animations: Animation[] }>({
-    media: [],
-    animations: [],
-  });
+  const pausedMedia = useRef<HTMLMediaElement[]>([]);
+  const pausedAnimations = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    // Typing does not go on into a page that another one covers.
+    if (!top && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
+  }, [top]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (offstage) {
-      const media = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter((m) => !m.paused);
-      // Paused here, not by the stylesheet alone: once the page is hidden the browser no longer works
-      // out its styles, so a running animation would never see its paused play state. They are taken
-      // from the document's list, as asking the hidden page for its own makes the browser work out
-      // every style in it. (Older WebViews have no getAnimations: the stylesheet is all there is.)
-      const animations =
-        'getAnimations' in document
-          ? document.getAnimations().filter((a) => a.playState === 'running' && el.contains(targetOf(a)))
-          : [];
-      for (const m of media) m.pause();
-      for (const a of animations) a.pause();
-      paused.current = { media, animations };
+      pausedMedia.current = [...el.querySelectorAll<HTMLMediaElement>('video, audio')].filter(
+        (m) => !m.paused,
+      );
+      for (const m of pausedMedia.current) m.pause();
     } else {
-      const { media, animations } = paused.current;
-      for (const m of media) void m.play().catch(() => undefined);
-      // One that ended meanwhile (its element gone) stays as it is.
-      for (const a of animations) if (a.playState === 'paused') a.play();
-      paused.current = { media: [], animations: [] };
+      for (const m of pausedMedia.current) void m.play().catch(() => undefined);
+      pausedMedia.current = [];
     }
+    // Animations at the next frame, not in this commit: a play state read now would make the browser
+    // work out the page's styles at once instead of in the frame.
+    const frame = requestAnimationFrame(() => {
+      if (offstage) {
+        // Paused here, not by the stylesheet: once the page is hidden the browser no longer works out
+        // its styles, so a running animation would never see a paused play state. They are taken from
+        // the document's list, as asking the hidden page for its own makes the browser work out every
+        // style in it. (Older WebViews have no getAnimations: the stylesheet is all there is.)
+        // Added to those still held, should the page have come back and gone again within a frame.
+        if (!('getAnimations' in document)) return;
+        for (const a of document.getAnimations()) {
+          if (!el.contains(targetOf(a)) || a.playState !== 'running') continue;
+          a.pause();
+          pausedAnimations.current.push(a);
+        }
+      } else {
+        // One that ended meanwhile (its element gone) stays as it is.
+        for (const a of pausedAnimations.current) if (a.playState === 'paused') a.play();
+        pausedAnimations.current = [];
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [offstage]);
   return (
     <div
@@ -109,7 +135,8 @@ function Stage({
       data-route-state={state}
       data-route-top={top ? '' : undefined}
       data-offstage={offstage ? '' : undefined}
-      inert={!top}
+      data-covered={covered ? '' : undefined}
+      inert={state === 'exiting'}
       style={style}
     >
       <PageShownContext.Provider value={!offstage}>{children}</PageShownContext.Provider>

@@ -216,6 +216,17 @@ describe('pages off stage', () => {
     expect(screen.getByText('home shown')).toBeInTheDocument();
   });
 
+  it('while a page comes in, only the page right under it shows; those further down stay off stage', () => {
+    act(() => void nav.replaceAll(StandardRoute(<Shown name="home" />)));
+    act(() => void nav.push(GradualChangeRoute(<Shown name="list" />)));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void nav.push(SlidingAroundRoute(<Page name="detail" />)));
+    expect(screen.getByText('list shown')).toBeInTheDocument();
+    expect(screen.getByText('home hidden')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByText('list hidden')).toBeInTheDocument();
+  });
+
   it('a dialog holds the back key until released', async () => {
     act(() => void nav.push(GradualChangeRoute(<Page name="a" />)));
     const release = nav.holdBackKey();

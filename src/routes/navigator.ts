@@ -116,14 +116,16 @@ export class AppNavigator {
         resolve: resolve as (result: unknown) => void,
       };
       this.stack.push(entry);
-      setTimeout(() => {
-        if (entry.state === 'entering') {
-          entry.state = 'active';
-          this.emit();
-        }
-      }, ENTER_MS[route.transition]);
+      setTimeout(() => this.endEntrance(entry), ENTER_MS[route.transition]);
       this.emit();
     });
+  }
+
+  /** Ends a page's entrance now (a touch during it puts the page in its place at once). */
+  endEntrance(entry: RouteEntry): void {
+    if (entry.state !== 'entering') return;
+    entry.state = 'active';
+    this.emit();
   }
 
   /** Closes the top page with a result. */
