@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdArrowBack, MdArrowForward, MdOutlineArticle } from 'react-icons/md';
 
-import { NumberedCard } from '@/pages/wrong/numbered-card';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
@@ -12,6 +11,8 @@ import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, SheetVideo } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
+
+import { PaperQuestionCard } from './paper-question-card';
 
 function BarButton({ colour, onTap, children }: { colour: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -106,11 +107,11 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
         )}
       </Scaffold>
       <BottomSheet visible={cardOpen} onClose={() => setCardOpen(false)} height={setHeight(1000)}>
-        <NumberedCard
-          count={ids.length}
-          currentIndex={currentIndex}
-          onPress={moveTo}
+        <PaperQuestionCard
           onClose={() => setCardOpen(false)}
+          count={ids.length}
+          onPress={moveTo}
+          currentIndex={currentIndex}
         />
       </BottomSheet>
     </div>

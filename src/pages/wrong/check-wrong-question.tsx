@@ -26,8 +26,8 @@ import {
 } from '@/widget/question-kit';
 
 import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
+import { CheckWrongQuestionPanel } from './check-wrong-question-panel';
 import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
-import { NumberedCard } from './numbered-card';
 
 const CLOSE_DELAY_MS = 500;
 /** The next page is asked for once the student is this close to the last loaded mistake. */
@@ -198,10 +198,9 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
         height={setHeight(sheet.content?.kind === 'card' ? 1000 : 1160)}
       >
         {sheet.content?.kind === 'card' && (
-          <NumberedCard
-            compact
-            count={items.length}
+          <CheckWrongQuestionPanel
             currentIndex={currentIndex}
+            questions={items}
             onPress={jumpTo}
             onClose={closeSheet}
           />
