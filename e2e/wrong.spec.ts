@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
 import { storeSignIn } from './signed-in';
@@ -38,6 +38,12 @@ async function openMistakeBook(page: Page): Promise<void> {
 const points = (page: Page) => topPage(page).getByTestId('point-row');
 const pager = (page: Page) => topPage(page).getByTestId('check-wrong-question');
 const shownCard = (page: Page) => pager(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+
+/** From the home to the pager of "全部错题", its first mistake (a single choice) on screen. */
+async function openAllMistakes(page: Page): Promise<void> {
+  await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
+  await expect(shownCard(page)).toContainText('第2题');
+}
 
 test.describe('mistake book', () => {
   test('filters by subject and range, sending the dates as the server reads them', async ({
@@ -276,6 +282,34 @@ test.describe('mistake book', () => {
     await page.unroute(`**${M}GetMistakeQuestions`);
     await pager(page).getByTestId('error-view').click();
     await expect(shownCard(page)).toContainText('第2题');
+  });
+
+  test('a correction on its way is sent once, also from its card drawn again', async ({ page, sandbox }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    // Corrections wait here until the test lets them through.
+    const held: Route[] = [];
+    await page.route(`**${M}Correct`, (route) => void held.push(route));
+    await openAllMistakes(page);
+    const options = shownCard(page).getByTestId('option-row');
+    await options.nth(0).click();
+    await expect.poll(() => held.length).toBe(1);
+    // Two pages on and back: the first card is drawn again.
+    const next = pager(page).getByRole('button', { name: '下一题' });
+    await next.click();
+    await next.click();
+    await expect(shownCard(page).getByTestId('question-counter')).toHaveText('3');
+    await expect(pager(page).locator('[data-testid="question-page"][data-page="0"]')).toHaveCount(0);
+    await pager(page).getByTestId('card-fab').click();
+    await page.getByRole('dialog').getByTestId('card-number').filter({ hasText: /^1$/ }).click();
+    await expect(shownCard(page)).toContainText('第2题');
+    await options.nth(1).click();
+    await pager(page).getByRole('button', { name: '解析' }).click();
+    await expect(page.getByText('请先完成订正')).toBeVisible();
+    for (const route of held) await route.continue();
+    await expect(shownCard(page).locator('[data-mark="right"]')).toHaveCount(1);
+    expect(held).toHaveLength(1);
+    expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
   });
 
   test.describe('daily tasks', () => {

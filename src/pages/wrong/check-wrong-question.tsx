@@ -28,6 +28,7 @@ import {
 import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
 import { CheckWrongQuestionPanel } from './check-wrong-question-panel';
 import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
+import { useCorrections } from './use-corrections';
 
 const CLOSE_DELAY_MS = 500;
 /** The next page is asked for once the student is this close to the last loaded mistake. */
@@ -78,7 +79,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   );
   // A failed next page shows the error view; its retry asks for that page again.
   const [more, setMore] = useState<'idle' | 'retrying' | 'failed'>('idle');
-  const [corrected, setCorrected] = useState<ReadonlySet<string>>(new Set());
+  const { stateOf, correct } = useCorrections();
   const [currentIndex, setCurrentIndex] = useState(0);
   const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
@@ -86,7 +87,6 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
   const items = mistakes.items;
-  const stateOf = (m: MistakeQuestionDetail) => (m.id !== null && corrected.has(m.id) ? 1 : m.state);
 
   function loadMore(): void {
     asking.current = true;
@@ -180,7 +180,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
                   index={i}
                   question={m}
                   state={stateOf(m)}
-                  onCorrected={(id) => setCorrected((s) => new Set(s).add(id))}
+                  onCorrect={(optionId) => correct(m, optionId)}
                 />
               </QuestionCard>
             )}
