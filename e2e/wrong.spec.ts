@@ -284,6 +284,86 @@ test.describe('mistake book', () => {
     await expect(shownCard(page)).toContainText('第2题');
   });
 
+  test.describe('the home after a dismissed picker, the same subject again or a lost user record', () => {
+    const USER = 'CapacitorStorage.user_info';
+    const home = (page: Page) => topPage(page).getByTestId('check-wrong-page');
+    const dismiss = (how: 'close' | '确认') => async (page: Page, sandbox: SandboxClient) => {
+      await home(page).getByRole('button', { name: '日期' }).click();
+      const picker = page.locator('.range-picker');
+      await sandbox.fail({ path: `${M}GetStructDetails`, status: 500 });
+      if (how === 'close') await picker.getByRole('button', { name: '关闭' }).click();
+      else await picker.getByText('确认').click();
+    };
+    const loseRecord = (stored: string | null) => async (page: Page) => {
+      await page.evaluate(
+        ([key, value]) => {
+          if (value === null) localStorage.removeItem(key);
+          else localStorage.setItem(key, value);
+        },
+        [USER, stored] as const,
+      );
+    };
+    const cases: {
+      name: string;
+      /** Before the home opens. */
+      before?: (page: Page) => Promise<void>;
+      /** On the home, once it shows its rows. */
+      act?: (page: Page, sandbox: SandboxClient) => Promise<void>;
+      /** The requests of each kind by then, all with the first body. */
+      sent: number;
+      view: 'error' | 'rows';
+    }[] = [
+      { name: 'the picker closed', act: dismiss('close'), sent: 2, view: 'error' },
+      { name: '"确认" without a range', act: dismiss('确认'), sent: 2, view: 'error' },
+      {
+        name: 'the subject shown chosen again',
+        act: async (page) => {
+          await home(page).getByTestId('course-button').click();
+          await topPage(page).getByRole('button', { name: '确定' }).click();
+        },
+        sent: 2,
+        view: 'rows',
+      },
+      { name: 'no stored user record', before: loseRecord(null), sent: 0, view: 'error' },
+      { name: 'an unreadable user record', before: loseRecord('"{"'), sent: 0, view: 'error' },
+    ];
+    for (const c of cases) {
+      test(`${c.name}: ${c.sent} requests of each, then ${c.view === 'error' ? 'the error view' : 'the rows'}`, async ({
+        page,
+        sandbox,
+      }) => {
+        await start(page, sandbox);
+        const stored = await page.evaluate((key) => localStorage.getItem(key), USER);
+        await c.before?.(page);
+        await openMistakeBook(page);
+        if (c.act) {
+          await expect(points(page)).toHaveCount(3);
+          await c.act(page, sandbox);
+        }
+        const first = { startDate: null, endDate: null, subject: '数学' };
+        const both = async () => [
+          await bodies(sandbox, 'GetStructDetails'),
+          await bodies(sandbox, 'GetAppIndexCount'),
+        ];
+        const sent = c.act ? c.sent : 0;
+        await expect.poll(both).toEqual([Array(sent).fill(first), Array(sent).fill(first)]);
+        if (c.view === 'rows') {
+          await expect(points(page)).toHaveCount(3);
+          return;
+        }
+        const error = home(page).getByTestId('error-view');
+        await expect(error).toHaveText(/错题库加载失败,请轻触重试/);
+        await expect(home(page).getByTestId('count-card')).toHaveCount(0);
+        // Its tap reads the record (put back) and loads both again.
+        await page.evaluate(([key, value]) => localStorage.setItem(key, value!), [USER, stored] as const);
+        await error.click();
+        await expect(points(page)).toHaveCount(3);
+        await expect(home(page).getByTestId('course-button')).toHaveText('数学');
+        await expect.poll(both).toEqual([Array(sent + 1).fill(first), Array(sent + 1).fill(first)]);
+      });
+    }
+  });
+
   test('a correction on its way is sent once, also from its card drawn again', async ({ page, sandbox }) => {
     await start(page, sandbox);
     await openMistakeBook(page);
@@ -310,6 +390,39 @@ test.describe('mistake book', () => {
     await expect(shownCard(page).locator('[data-mark="right"]')).toHaveCount(1);
     expect(held).toHaveLength(1);
     expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
+  });
+
+  test('a book of 2000 knowledge points draws the rows on screen and scrolls to the last', async ({
+    page,
+    sandbox,
+  }) => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      structDetailId: null,
+      structDetailName: null,
+      knowId: `k${i + 1}`,
+      knowName: `知识点${i + 1}`,
+      isStruct: false,
+      count: 1,
+    }));
+    await page.route(`**${M}GetStructDetails`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: rows } }),
+    );
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await expect(points(page).first()).toHaveText(/1\s*知识点1\s*1/);
+    expect(await points(page).count()).toBeLessThan(40);
+    const list = topPage(page).getByTestId('virtual-list');
+    await expect(list.getByTestId('count-card')).toHaveCount(2);
+    const last = points(page).filter({ hasText: '知识点2000' });
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return last.count();
+      })
+      .toBe(1);
+    await expect(last).toHaveText(/2000\s*知识点2000\s*1/);
+    await last.click();
+    await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText('知识点2000');
   });
 
   test.describe('daily tasks', () => {
