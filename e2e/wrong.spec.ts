@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
+import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
 import { storeSignIn } from './signed-in';
 
 /** A screenshot once the top page has finished coming in. */
@@ -43,6 +43,12 @@ const shownCard = (page: Page) => pager(page).locator('[data-testid="question-pa
 async function openAllMistakes(page: Page): Promise<void> {
   await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
   await expect(shownCard(page)).toContainText('第2题');
+}
+
+/** Corrects the mistake on screen with its first option and waits for the marks. */
+async function correctShown(page: Page): Promise<void> {
+  await shownCard(page).getByTestId('option-row').first().click();
+  await expect(shownCard(page).locator('[data-mark="right"]')).toHaveCount(1);
 }
 
 test.describe('mistake book', () => {
@@ -360,6 +366,59 @@ test.describe('mistake book', () => {
         await expect(points(page)).toHaveCount(3);
         await expect(home(page).getByTestId('course-button')).toHaveText('数学');
         await expect.poll(both).toEqual([Array(sent + 1).fill(first), Array(sent + 1).fill(first)]);
+      });
+    }
+  });
+
+  test.describe('the back key closes an open popup first', () => {
+    const cases: {
+      name: string;
+      /** The page the popup is on. */
+      on: string;
+      open: (page: Page) => Promise<void>;
+      popup: (page: Page) => Locator;
+    }[] = [
+      {
+        name: "the home's date picker",
+        on: 'check-wrong-page',
+        open: async (page) => topPage(page).getByRole('button', { name: '日期' }).click(),
+        popup: (page) => page.locator('.range-picker .adm-popup-body'),
+      },
+      {
+        name: "the pager's menu",
+        on: 'check-wrong-question',
+        open: async (page) => {
+          await openAllMistakes(page);
+          await pager(page).getByRole('button', { name: '菜单' }).click();
+        },
+        popup: (page) => page.getByText('收藏', { exact: true }),
+      },
+      {
+        name: "similar practice's history menu",
+        on: 'check-wrong-similar',
+        open: async (page) => {
+          await openAllMistakes(page);
+          await correctShown(page);
+          await pager(page).getByRole('button', { name: '对症下药' }).click();
+          const similar = topPage(page).getByTestId('check-wrong-similar');
+          await expect(similar.getByTestId('wide-button')).toHaveText('提交');
+          await similar.getByRole('button', { name: '历史' }).click();
+        },
+        popup: (page) => page.getByText('对症下药1', { exact: true }),
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, sandbox }) => {
+        await start(page, sandbox);
+        await openMistakeBook(page);
+        await c.open(page);
+        await expect(c.popup(page)).toBeVisible();
+        await pressBack(page);
+        await expect(c.popup(page)).toBeHidden();
+        // Past the pagers' delayed close, the page is still there.
+        await page.clock.runFor(1000);
+        await expect(topPage(page).getByTestId(c.on)).toBeVisible();
+        await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
       });
     }
   });

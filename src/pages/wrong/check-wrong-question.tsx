@@ -1,6 +1,5 @@
-import Popover from 'antd-mobile/es/components/popover';
 import { useRef, useState } from 'react';
-import { MdDeleteOutline, MdMoreVert, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
+import { MdDeleteOutline, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
 
 import type { MistakeQuestionDetail, MistakeQuestionPaging } from '@/models/wrong-models';
 import { usePage } from '@/routes/page-context';
@@ -28,6 +27,7 @@ import {
 import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
 import { CheckWrongQuestionPanel } from './check-wrong-question-panel';
 import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
+import { OverflowMenu } from './overflow-menu';
 import { useCorrections } from './use-corrections';
 
 const CLOSE_DELAY_MS = 500;
@@ -46,21 +46,20 @@ function loadMistakes({ filter, pageIndex }: { filter: MistakeFilter; pageIndex:
 
 function MenuButton() {
   return (
-    <Popover.Menu
-      placement="bottom-end"
-      trigger="click"
-      actions={[
-        { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
-        {
-          key: '删除',
-          text: <span style={{ color: AppColors.danger }}>删除</span>,
-          icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
-        },
-      ]}
-      onAction={(a) => ProgressHUD.showInfo(`${String(a.key)}功能暂未开放`)}
-    >
-      <MdMoreVert size={24} role="button" aria-label="菜单" style={{ marginLeft: setWidth(20) }} />
-    </Popover.Menu>
+    <span style={{ display: 'inline-flex', marginLeft: setWidth(20) }}>
+      <OverflowMenu
+        label="菜单"
+        actions={[
+          { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
+          {
+            key: '删除',
+            text: <span style={{ color: AppColors.danger }}>删除</span>,
+            icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
+          },
+        ]}
+        onAction={(a) => ProgressHUD.showInfo(`${String(a.key)}功能暂未开放`)}
+      />
+    </span>
   );
 }
 
