@@ -451,6 +451,28 @@ test.describe('mistake book', () => {
     expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
   });
 
+  test('a practice set without its question shows the error view; its tap loads the sets again', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await openAllMistakes(page);
+    await correctShown(page);
+    const empty = { id: 'sim-empty', state: 0, questions: [] };
+    await page.route(`**${M}Similar`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: [empty] } }),
+    );
+    await pager(page).getByRole('button', { name: '对症下药' }).click();
+    const similar = topPage(page).getByTestId('check-wrong-similar');
+    await expect(similar.getByTestId('error-view')).toHaveText(/纠错试题加载失败,请轻触重试/);
+    await expect(similar.getByTestId('wide-button')).toHaveCount(0);
+    await page.unroute(`**${M}Similar`);
+    await similar.getByTestId('error-view').click();
+    await expect(similar.getByTestId('wide-button')).toHaveText('提交');
+    await expect(similar.getByTestId('option-row')).not.toHaveCount(0);
+  });
+
   test('a book of 2000 knowledge points draws the rows on screen and scrolls to the last', async ({
     page,
     sandbox,

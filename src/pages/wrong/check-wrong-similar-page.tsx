@@ -97,6 +97,14 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
     similar.reload();
   }
 
+  let loadState = similar.loadState;
+  // A set that came without its question has nothing to show or submit: the error view, whose tap
+  // loads the sets again.
+  if (loadState === LoadState.State_Success) {
+    if (!shown) loadState = LoadState.State_Loading;
+    else if (!question) loadState = LoadState.State_Error;
+  }
+
   let options = null;
   if (question) {
     options = question.options.map((o, i) =>
@@ -130,7 +138,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
           />
         }
         bottom={
-          shown ? (
+          question ? (
             <QuestionBottomBar
               actions={[
                 {
@@ -151,11 +159,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
         }
       >
         <LoadStateLayout
-          loadState={
-            similar.loadState === LoadState.State_Success && !shown
-              ? LoadState.State_Loading
-              : similar.loadState
-          }
+          loadState={loadState}
           successWidget={
             <QuestionCard>
               <div
