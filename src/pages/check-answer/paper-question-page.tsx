@@ -13,6 +13,7 @@ import { BottomSheet, SheetVideo } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { PaperQuestionCard } from './paper-question-card';
+import { useToastCleanup } from './use-toast-cleanup';
 
 function BarButton({ colour, onTap, children }: { colour: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -46,11 +47,13 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
   });
   // A move covers its load with the loading toast; the first load shows none.
   const moving = useRef(false);
+  useToastCleanup(moving);
 
   const { loadState } = question;
   useEffect(() => {
     if (!moving.current || loadState === LoadState.State_Loading) return;
     moving.current = false;
+    // After a failure the transport's toast has taken the loading toast's place.
     if (loadState === LoadState.State_Success) ProgressHUD.hideHUD();
     setCardOpen(false);
   }, [loadState]);
