@@ -20,13 +20,21 @@ const MIN = 44;
 const INSET = 4;
 
 const box = async (l: Locator) => (await l.boundingBox())!;
+const textBox = (l: Locator) =>
+  l.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    const r = text.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
 
 /**
  * Where the 44 x 44 square lies against what the student aims at: `around` it, reaching to its
- * `right` from its left edge (a tile beside its text), or down and to the left from its top right
+ * `right` from its left edge (a tile beside its text), to its `left` from its right edge (a text with an
+ * icon right beside it), or down and to the left from its top right
  * corner (an icon at the edge of a sheet).
  */
-type Reach = 'around' | 'right' | 'leftDown';
+type Reach = 'around' | 'right' | 'left' | 'leftDown';
 
 interface Target {
   name: string;
@@ -36,6 +44,8 @@ interface Target {
   target(page: Page): Locator;
   /** What is drawn, with its size: it stays as it was. */
   drawn(page: Page): Locator;
+  /** A text button draws only its text: its size is the text's, not the element's. */
+  textOnly?: boolean;
   size: [number, number];
   /** What the student aims at; the drawn thing unless given. */
   aim?(page: Page): Locator;
@@ -76,6 +86,20 @@ const backArrow = (page: Page) =>
 const lessonName = (page: Page) => topPage(page).locator('[data-testid="video-info"] > div').first();
 const courseButton = (page: Page) => topPage(page).getByTestId('course-button');
 const lessonButton = (page: Page, name: string) => topPage(page).getByRole('button', { name });
+const openMistakeBook = async (page: Page, sandbox: SandboxClient) => {
+  await startSignedIn(page, sandbox);
+  await topPage(page).getByText('应用', { exact: true }).click();
+  await topPage(page).getByTestId('index-card').filter({ hasText: '精准纠错' }).click();
+  await expect(courseButton(page)).toHaveText('数学');
+  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+};
+const openMistakes = async (page: Page, sandbox: SandboxClient) => {
+  await openMistakeBook(page, sandbox);
+  await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
+  await expect(topPage(page).getByTestId('option-row').first()).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+};
+const menuButton = (page: Page, name: string) => topPage(page).getByRole('button', { name });
 const goButton = (page: Page) =>
   topPage(page).getByTestId('task-row').filter({ hasText: '对症下药' }).getByRole('button');
 const cardClose = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '关闭' });
@@ -155,6 +179,43 @@ const TARGETS: Target[] = [
     reach: 'around',
     tapped: (page) => expect(topPage(page).getByRole('heading', { name: /^课程选择/ })).toBeVisible(),
   },
+  {
+    name: 'the mistake home’s course button',
+    open: openMistakeBook,
+    target: courseButton,
+    drawn: courseButton,
+    textOnly: true,
+    size: [34, 25],
+    // The date icon sits right beside it: the area reaches out to the left.
+    reach: 'left',
+    tapped: (page) => expect(topPage(page).getByRole('heading', { name: /^课程选择/ })).toBeVisible(),
+  },
+  {
+    name: 'the mistake pager’s menu',
+    open: openMistakes,
+    target: (page) => menuButton(page, '菜单'),
+    drawn: (page) => menuButton(page, '菜单').locator('svg'),
+    size: [24, 24],
+    reach: 'around',
+    tapped: (page) => expect(page.getByText('收藏', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'similar practice’s history',
+    open: async (page, sandbox) => {
+      await openMistakes(page, sandbox);
+      const card = topPage(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+      await card.getByTestId('option-row').first().click();
+      await expect(card.locator('[data-mark="right"]')).toHaveCount(1);
+      await topPage(page).getByRole('button', { name: '对症下药' }).click();
+      await expect(topPage(page).getByTestId('check-wrong-similar')).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+    },
+    target: (page) => menuButton(page, '历史'),
+    drawn: (page) => menuButton(page, '历史').locator('svg'),
+    size: [24, 24],
+    reach: 'around',
+    tapped: (page) => expect(page.getByText('对症下药1', { exact: true })).toBeVisible(),
+  },
   ...(
     [
       ['前一课', '【微课视频】相反数与绝对值'],
@@ -180,16 +241,17 @@ function squareOf(aim: { x: number; y: number; width: number; height: number }, 
   const cy = aim.y + aim.height / 2;
   if (reach === 'around') return { x: cx - MIN / 2, y: cy - MIN / 2 };
   if (reach === 'right') return { x: aim.x, y: cy - MIN / 2 };
+  if (reach === 'left') return { x: aim.x + aim.width - MIN, y: cy - MIN / 2 };
   return { x: aim.x + aim.width - MIN, y: aim.y };
 }
 
 for (const t of TARGETS) {
   test(`${t.name} takes taps on 44 x 44 and looks as before`, async ({ page, sandbox }) => {
     await t.open(page, sandbox);
-    const drawn = await box(t.drawn(page));
+    const drawn = t.textOnly ? await textBox(t.drawn(page)) : await box(t.drawn(page));
     expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual(t.size);
 
-    const aim = await box((t.aim ?? t.drawn)(page));
+    const aim = t.aim ? await box(t.aim(page)) : drawn;
     const square = squareOf(aim, t.reach);
     const viewport = page.viewportSize()!;
     expect(square.x).toBeGreaterThanOrEqual(0);

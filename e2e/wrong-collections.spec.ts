@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectToastAgain, keepScreenshot, pressBack, test, topPage } from './fixtures';
+import {
+  expect,
+  expectToastAgain,
+  keepScreenshot,
+  pressBack,
+  type SandboxClient,
+  test,
+  topPage,
+} from './fixtures';
 import { startSignedIn } from './signed-in';
 
 /** A screenshot once the top page has finished coming in. */
@@ -101,5 +109,53 @@ test.describe('mistake collections', () => {
     await browser(page).getByTestId('paper-bar').getByRole('button', { name: '下一题' }).click();
     await expect(browser(page).getByRole('heading', { level: 1 })).toHaveText('试题2');
     expect(await element?.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test.describe('back while "正在加载试题" shows takes the toast away with the page', () => {
+    const cases: {
+      name: string;
+      /** From the collections list to a request that hangs under the loading toast. */
+      load: (page: Page, sandbox: SandboxClient) => Promise<void>;
+      /** The page under takes taps again. */
+      after: (page: Page) => Promise<void>;
+    }[] = [
+      {
+        name: "a collection's question list",
+        load: async (page, sandbox) => {
+          await sandbox.fail({ path: `${T}Questions`, hang: true });
+          await cards(page).nth(0).click();
+        },
+        after: async (page) => {
+          await topPage(page).getByText('错题本解析').click();
+          await expect(cards(page)).toHaveCount(4);
+        },
+      },
+      {
+        name: 'the next question of the browser',
+        load: async (page, sandbox) => {
+          await cards(page).nth(0).click();
+          await expect(browser(page)).toContainText('-3 的相反数是');
+          await sandbox.fail({ path: `${T}GetQuestion`, hang: true });
+          await browser(page).getByTestId('paper-bar').getByRole('button', { name: '下一题' }).click();
+        },
+        after: async (page) => {
+          await cards(page).nth(1).click();
+          await expect(page.getByText('老师未开放解析')).toBeVisible();
+        },
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, sandbox }) => {
+        await startSignedIn(page, sandbox);
+        await openCollections(page);
+        await c.load(page, sandbox);
+        const toast = page.getByText('正在加载试题');
+        await expect(toast).toBeVisible();
+        await pressBack(page);
+        await expect(toast).toBeHidden();
+        await expect(browser(page)).toHaveCount(0);
+        await c.after(page);
+      });
+    }
   });
 });

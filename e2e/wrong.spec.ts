@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, expectToastAgain, keepScreenshot, type SandboxClient, test, topPage } from './fixtures';
+import {
+  expect,
+  expectToastAgain,
+  keepScreenshot,
+  pressBack,
+  type SandboxClient,
+  test,
+  topPage,
+} from './fixtures';
 import { storeSignIn } from './signed-in';
 
 /** A screenshot once the top page has finished coming in. */
@@ -38,6 +46,18 @@ async function openMistakeBook(page: Page): Promise<void> {
 const points = (page: Page) => topPage(page).getByTestId('point-row');
 const pager = (page: Page) => topPage(page).getByTestId('check-wrong-question');
 const shownCard = (page: Page) => pager(page).locator('[data-testid="question-page"]:not([aria-hidden])');
+
+/** From the home to the pager of "全部错题", its first mistake (a single choice) on screen. */
+async function openAllMistakes(page: Page): Promise<void> {
+  await topPage(page).getByTestId('count-card').filter({ hasText: '全部错题' }).click();
+  await expect(shownCard(page)).toContainText('第2题');
+}
+
+/** Corrects the mistake on screen with its first option and waits for the marks. */
+async function correctShown(page: Page): Promise<void> {
+  await shownCard(page).getByTestId('option-row').first().click();
+  await expect(shownCard(page).locator('[data-mark="right"]')).toHaveCount(1);
+}
 
 test.describe('mistake book', () => {
   test('filters by subject and range, sending the dates as the server reads them', async ({
@@ -275,6 +295,222 @@ test.describe('mistake book', () => {
     await page.unroute(`**${M}GetMistakeQuestions`);
     await pager(page).getByTestId('error-view').click();
     await expect(shownCard(page)).toContainText('第2题');
+  });
+
+  test.describe('the home after a dismissed picker, the same subject again or a lost user record', () => {
+    const USER = 'CapacitorStorage.user_info';
+    const home = (page: Page) => topPage(page).getByTestId('check-wrong-page');
+    const dismiss = (how: 'close' | '确认') => async (page: Page, sandbox: SandboxClient) => {
+      await home(page).getByRole('button', { name: '日期' }).click();
+      const picker = page.locator('.range-picker');
+      await sandbox.fail({ path: `${M}GetStructDetails`, status: 500 });
+      if (how === 'close') await picker.getByRole('button', { name: '关闭' }).click();
+      else await picker.getByText('确认').click();
+    };
+    const loseRecord = (stored: string | null) => async (page: Page) => {
+      await page.evaluate(
+        ([key, value]) => {
+          if (value === null) localStorage.removeItem(key);
+          else localStorage.setItem(key, value);
+        },
+        [USER, stored] as const,
+      );
+    };
+    const cases: {
+      name: string;
+      /** Before the home opens. */
+      before?: (page: Page) => Promise<void>;
+      /** On the home, once it shows its rows. */
+      act?: (page: Page, sandbox: SandboxClient) => Promise<void>;
+      /** The requests of each kind by then, all with the first body. */
+      sent: number;
+      view: 'error' | 'rows';
+    }[] = [
+      { name: 'the picker closed', act: dismiss('close'), sent: 2, view: 'error' },
+      { name: '"确认" without a range', act: dismiss('确认'), sent: 2, view: 'error' },
+      {
+        name: 'the subject shown chosen again',
+        act: async (page) => {
+          await home(page).getByTestId('course-button').click();
+          await topPage(page).getByRole('button', { name: '确定' }).click();
+        },
+        sent: 2,
+        view: 'rows',
+      },
+      { name: 'no stored user record', before: loseRecord(null), sent: 0, view: 'error' },
+      { name: 'an unreadable user record', before: loseRecord('"{"'), sent: 0, view: 'error' },
+    ];
+    for (const c of cases) {
+      test(`${c.name}: ${c.sent} requests of each, then ${c.view === 'error' ? 'the error view' : 'the rows'}`, async ({
+        page,
+        sandbox,
+      }) => {
+        await start(page, sandbox);
+        const stored = await page.evaluate((key) => localStorage.getItem(key), USER);
+        await c.before?.(page);
+        await openMistakeBook(page);
+        if (c.act) {
+          await expect(points(page)).toHaveCount(3);
+          await c.act(page, sandbox);
+        }
+        const first = { startDate: null, endDate: null, subject: '数学' };
+        const both = async () => [
+          await bodies(sandbox, 'GetStructDetails'),
+          await bodies(sandbox, 'GetAppIndexCount'),
+        ];
+        const sent = c.act ? c.sent : 0;
+        await expect.poll(both).toEqual([Array(sent).fill(first), Array(sent).fill(first)]);
+        if (c.view === 'rows') {
+          await expect(points(page)).toHaveCount(3);
+          return;
+        }
+        const error = home(page).getByTestId('error-view');
+        await expect(error).toHaveText(/错题库加载失败,请轻触重试/);
+        await expect(home(page).getByTestId('count-card')).toHaveCount(0);
+        // Its tap reads the record (put back) and loads both again.
+        await page.evaluate(([key, value]) => localStorage.setItem(key, value!), [USER, stored] as const);
+        await error.click();
+        await expect(points(page)).toHaveCount(3);
+        await expect(home(page).getByTestId('course-button')).toHaveText('数学');
+        await expect.poll(both).toEqual([Array(sent + 1).fill(first), Array(sent + 1).fill(first)]);
+      });
+    }
+  });
+
+  test.describe('the back key closes an open popup first', () => {
+    const cases: {
+      name: string;
+      /** The page the popup is on. */
+      on: string;
+      open: (page: Page) => Promise<void>;
+      popup: (page: Page) => Locator;
+    }[] = [
+      {
+        name: "the home's date picker",
+        on: 'check-wrong-page',
+        open: async (page) => topPage(page).getByRole('button', { name: '日期' }).click(),
+        popup: (page) => page.locator('.range-picker .adm-popup-body'),
+      },
+      {
+        name: "the pager's menu",
+        on: 'check-wrong-question',
+        open: async (page) => {
+          await openAllMistakes(page);
+          await pager(page).getByRole('button', { name: '菜单' }).click();
+        },
+        popup: (page) => page.getByText('收藏', { exact: true }),
+      },
+      {
+        name: "similar practice's history menu",
+        on: 'check-wrong-similar',
+        open: async (page) => {
+          await openAllMistakes(page);
+          await correctShown(page);
+          await pager(page).getByRole('button', { name: '对症下药' }).click();
+          const similar = topPage(page).getByTestId('check-wrong-similar');
+          await expect(similar.getByTestId('wide-button')).toHaveText('提交');
+          await similar.getByRole('button', { name: '历史' }).click();
+        },
+        popup: (page) => page.getByText('对症下药1', { exact: true }),
+      },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, sandbox }) => {
+        await start(page, sandbox);
+        await openMistakeBook(page);
+        await c.open(page);
+        await expect(c.popup(page)).toBeVisible();
+        await pressBack(page);
+        await expect(c.popup(page)).toBeHidden();
+        // Past the pagers' delayed close, the page is still there.
+        await page.clock.runFor(1000);
+        await expect(topPage(page).getByTestId(c.on)).toBeVisible();
+        await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
+      });
+    }
+  });
+
+  test('a correction on its way is sent once, also from its card drawn again', async ({ page, sandbox }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    // Corrections wait here until the test lets them through.
+    const held: Route[] = [];
+    await page.route(`**${M}Correct`, (route) => void held.push(route));
+    await openAllMistakes(page);
+    const options = shownCard(page).getByTestId('option-row');
+    await options.nth(0).click();
+    await expect.poll(() => held.length).toBe(1);
+    // Two pages on and back: the first card is drawn again.
+    const next = pager(page).getByRole('button', { name: '下一题' });
+    await next.click();
+    await next.click();
+    await expect(shownCard(page).getByTestId('question-counter')).toHaveText('3');
+    await expect(pager(page).locator('[data-testid="question-page"][data-page="0"]')).toHaveCount(0);
+    await pager(page).getByTestId('card-fab').click();
+    await page.getByRole('dialog').getByTestId('card-number').filter({ hasText: /^1$/ }).click();
+    await expect(shownCard(page)).toContainText('第2题');
+    await options.nth(1).click();
+    await pager(page).getByRole('button', { name: '解析' }).click();
+    await expect(page.getByText('请先完成订正')).toBeVisible();
+    for (const route of held) await route.continue();
+    await expect(shownCard(page).locator('[data-mark="right"]')).toHaveCount(1);
+    expect(held).toHaveLength(1);
+    expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
+  });
+
+  test('a practice set without its question shows the error view; its tap loads the sets again', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await openAllMistakes(page);
+    await correctShown(page);
+    const empty = { id: 'sim-empty', state: 0, questions: [] };
+    await page.route(`**${M}Similar`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: [empty] } }),
+    );
+    await pager(page).getByRole('button', { name: '对症下药' }).click();
+    const similar = topPage(page).getByTestId('check-wrong-similar');
+    await expect(similar.getByTestId('error-view')).toHaveText(/纠错试题加载失败,请轻触重试/);
+    await expect(similar.getByTestId('wide-button')).toHaveCount(0);
+    await page.unroute(`**${M}Similar`);
+    await similar.getByTestId('error-view').click();
+    await expect(similar.getByTestId('wide-button')).toHaveText('提交');
+    await expect(similar.getByTestId('option-row')).not.toHaveCount(0);
+  });
+
+  test('a book of 2000 knowledge points draws the rows on screen and scrolls to the last', async ({
+    page,
+    sandbox,
+  }) => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      structDetailId: null,
+      structDetailName: null,
+      knowId: `k${i + 1}`,
+      knowName: `知识点${i + 1}`,
+      isStruct: false,
+      count: 1,
+    }));
+    await page.route(`**${M}GetStructDetails`, (r) =>
+      r.fulfill({ json: { success: true, code: 0, msg: '', error: '', content: rows } }),
+    );
+    await start(page, sandbox);
+    await openMistakeBook(page);
+    await expect(points(page).first()).toHaveText(/1\s*知识点1\s*1/);
+    expect(await points(page).count()).toBeLessThan(40);
+    const list = topPage(page).getByTestId('virtual-list');
+    await expect(list.getByTestId('count-card')).toHaveCount(2);
+    const last = points(page).filter({ hasText: '知识点2000' });
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return last.count();
+      })
+      .toBe(1);
+    await expect(last).toHaveText(/2000\s*知识点2000\s*1/);
+    await last.click();
+    await expect(pager(page).getByRole('heading', { level: 1 })).toHaveText('知识点2000');
   });
 
   test.describe('daily tasks', () => {

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdArrowBack, MdArrowForward, MdOutlineArticle } from 'react-icons/md';
 
-import { NumberedCard } from '@/pages/wrong/numbered-card';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
@@ -12,6 +11,9 @@ import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, SheetVideo } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
+
+import { PaperQuestionCard } from './paper-question-card';
+import { useToastCleanup } from './use-toast-cleanup';
 
 function BarButton({ colour, onTap, children }: { colour: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -45,11 +47,13 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
   });
   // A move covers its load with the loading toast; the first load shows none.
   const moving = useRef(false);
+  useToastCleanup(moving);
 
   const { loadState } = question;
   useEffect(() => {
     if (!moving.current || loadState === LoadState.State_Loading) return;
     moving.current = false;
+    // After a failure the transport's toast has taken the loading toast's place.
     if (loadState === LoadState.State_Success) ProgressHUD.hideHUD();
     setCardOpen(false);
   }, [loadState]);
@@ -106,11 +110,11 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
         )}
       </Scaffold>
       <BottomSheet visible={cardOpen} onClose={() => setCardOpen(false)} height={setHeight(1000)}>
-        <NumberedCard
-          count={ids.length}
-          currentIndex={currentIndex}
-          onPress={moveTo}
+        <PaperQuestionCard
           onClose={() => setCardOpen(false)}
+          count={ids.length}
+          onPress={moveTo}
+          currentIndex={currentIndex}
         />
       </BottomSheet>
     </div>

@@ -1,11 +1,13 @@
+import './check-wrong-page.css';
+
 import CalendarPicker from 'antd-mobile/es/components/calendar-picker';
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
-import { MdCalendarToday, MdChevronRight } from 'react-icons/md';
+import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { MdCalendarToday } from 'react-icons/md';
 
 import { AnswerCourse, GradeCourse, type UserInfo } from '@/models/user-models';
 import type { StructDetail } from '@/models/wrong-models';
-import { usePage } from '@/routes/page-context';
+import { usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
@@ -17,6 +19,7 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { IconButton } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
+import { VirtualList } from '@/widget/virtual-list';
 
 import {
   allFilter,
@@ -31,9 +34,16 @@ import {
 
 const ORANGE = AppColors.warning;
 const FIRST_DAY = new Date(2010, 0, 1);
+/** A knowledge-point row's height, as its stylesheet sets it. */
+const ROW_HEIGHT = 49;
+
+interface Courses {
+  tree: GradeCourse;
+  first: AnswerCourse | null;
+}
 
 /** The course tree of the stored record and its first card's course as the starting choice. */
-function coursesOf(user: UserInfo): { tree: GradeCourse; first: AnswerCourse | null } {
+function coursesOf(user: UserInfo): Courses {
   const tree = GradeCourse.fromUserInfo(user);
   const card = user.students?.[0];
   const first = card
@@ -41,6 +51,9 @@ function coursesOf(user: UserInfo): { tree: GradeCourse; first: AnswerCourse | n
     : null;
   return { tree, first };
 }
+
+// A missing or unreadable record fails like a request: the error view, whose tap reads it again.
+const readCourses = () => PreferenceUtils.instance.getUserInfo().then(coursesOf);
 
 interface Counts {
   todayCount: number;
@@ -97,46 +110,27 @@ function CountCard({
 
 function PointRow({ n, point, onTap }: { n: number; point: StructDetail; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      data-testid="point-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: `0 ${setWidth(30)}px`,
-        borderBottom: `1px solid ${AppColors.divider}`,
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          minWidth: 22,
-          height: 22,
-          borderRadius: 11,
-          background: ORANGE,
-          color: AppColors.surface,
-          fontSize: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginRight: 12,
-        }}
-      >
-        {n}
-      </span>
-      <span style={{ flex: 1, minWidth: 0 }}>{pointName(point) ?? ''}</span>
-      <span style={{ color: AppColors.textSecondary }}>{point.count}</span>
-      <MdChevronRight size={22} color={AppColors.textSecondary} />
+    <div role="button" data-testid="point-row" className="point-row" onClick={onTap}>
+      <span className="point-number">{n}</span>
+      <span className="point-name">{pointName(point) ?? ''}</span>
+      <span className="point-count">{point.count}</span>
+      <span className="point-chevron" />
     </div>
   );
 }
 
+/** The list's first row: the counters, the note and the heading scroll away with the points. */
+const HEAD = 'head';
+type Row = typeof HEAD | StructDetail;
+const rowKey = (row: Row, i: number) => (row === HEAD ? HEAD : i);
+
 /** The mistake book's first screen: counters, the note and the lessons or points with mistakes. */
 export function CheckWrongPage() {
   const page = usePage();
-  const [courses, setCourses] = useState<{ tree: GradeCourse; chosen: AnswerCourse | null } | null>(null);
+  const record = useServiceQuery(readCourses, null);
+  // The course the student picked; until then the first card's.
+  const [picked, setPicked] = useState<AnswerCourse | null>(null);
+  const chosen = picked ?? record.data?.first ?? null;
   const [range, setRange] = useState<{ startDate: Date | null; endDate: Date | null }>({
     startDate: null,
     endDate: null,
@@ -144,26 +138,16 @@ export function CheckWrongPage() {
   const [pickerOpen, setPickerOpen] = useState(false);
   // Each opening starts without a preselected range.
   const [pickerKey, setPickerKey] = useState(0);
-  const confirmed = useRef(false);
+  const rangeChosen = useRef(false);
   const [counts, setCounts] = useState<Counts>({ todayCount: 0, totalCount: 0 });
 
-  useEffect(() => {
-    PreferenceUtils.instance.getUserInfo().then(
-      (user) => {
-        const { tree, first } = coursesOf(user);
-        setCourses({ tree, chosen: first });
-      },
-      (e: unknown) => console.warn('reading the user record failed', e),
-    );
-  }, []);
-
-  const home: HomeFilter = { ...range, subject: courses?.chosen?.course ?? null };
+  const home: HomeFilter = { ...range, subject: chosen?.course ?? null };
   const body = indexCountBody(home);
-  const ready = courses?.chosen != null;
+  const ready = chosen !== null;
   const points = useServiceQuery(
     (b: typeof body) => (ready ? Services.getStructDetails(b) : Promise.resolve([])),
     body,
-    { isEmpty: (list) => list.length === 0 },
+    { isEmpty: (list) => list.length === 0, refreshFailure: 'error' },
   );
   const countAnswer = useServiceQuery(
     (b: typeof body) => (ready ? Services.getAppIndexCount(b) : Promise.resolve(null)),
@@ -181,26 +165,79 @@ export function CheckWrongPage() {
   }
 
   async function handleCourseClick(): Promise<void> {
-    if (!courses?.chosen) return;
-    const chosen = await page.push<AnswerCourse | null>(
-      SlidingAroundRoute(
-        <Pages.CourseSelectedPage gradeCourse={courses.tree} answerCourse={courses.chosen} />,
-      ),
+    if (!record.data || !chosen) return;
+    const course = await page.push<AnswerCourse | null>(
+      SlidingAroundRoute(<Pages.CourseSelectedPage gradeCourse={record.data.tree} answerCourse={chosen} />),
     );
-    if (chosen) setCourses({ tree: courses.tree, chosen });
+    if (!course) return;
+    // The same subject sends the same bodies, which the queries would not ask for again.
+    if (course.course === chosen.course) reload();
+    setPicked(course);
   }
 
   function openPicker(): void {
-    confirmed.current = false;
+    rangeChosen.current = false;
     setPickerKey((k) => k + 1);
     setPickerOpen(true);
   }
 
+  // Its close, the mask, "确认" without a range and the back key all end here; without a new
+  // range both requests go again with the same dates, and what is shown stays.
+  function closePicker(): void {
+    setPickerOpen(false);
+    if (rangeChosen.current) return;
+    void points.refresh();
+    void countAnswer.refresh();
+  }
+
+  useWillPop(() => {
+    closePicker();
+    return false;
+  }, pickerOpen);
+
   const openPager = (filter: MistakeFilter) =>
     void page.push(SlidingAroundRoute(<Pages.CheckWrongQuestion {...filter} />));
 
-  const list = points.data ?? [];
+  const rows = useMemo<readonly Row[]>(() => [HEAD, ...(points.data ?? [])], [points.data]);
 
+  const head: ReactNode = (
+    <>
+      <div style={{ display: 'flex', gap: setWidth(20), padding: setWidth(30) }}>
+        <CountCard
+          title="今日错题"
+          count={counts.todayCount}
+          picture="assets/images/today_wrong.png"
+          onTap={() => openPager(todayFilter(home, new Date()))}
+        />
+        <CountCard
+          title="全部错题"
+          count={counts.totalCount}
+          picture="assets/images/all_wrong.png"
+          onTap={() => openPager(allFilter(home))}
+        />
+      </div>
+      <div style={{ padding: `0 ${setWidth(30)}px`, color: AppColors.textHint, fontSize: setSp(24) }}>
+        注：错题结果只记录原始来源，订正将不记录本次订正结果，点击下方对症下药加强练习。
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${setWidth(24)}px ${setWidth(30)}px`,
+          borderBottom: `1px solid ${AppColors.divider}`,
+        }}
+      >
+        <span style={{ fontWeight: 'bold' }}>知识点详情</span>
+        <span data-testid="range" style={{ color: AppColors.textSecondary }}>
+          {range.startDate && range.endDate
+            ? `${dateText(range.startDate)} 至 ${dateText(range.endDate)}`
+            : ''}
+        </span>
+      </div>
+    </>
+  );
+
+  const recordRead = record.loadState === LoadState.State_Success;
   return (
     <div data-testid="check-wrong-page" style={{ height: '100%' }}>
       <Scaffold
@@ -209,9 +246,14 @@ export function CheckWrongPage() {
             title="精准纠错"
             actions={
               <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(20) }}>
-                <span role="button" data-testid="course-button" onClick={() => void handleCourseClick()}>
-                  {courses?.chosen?.course ?? ''}
-                </span>
+                <button
+                  type="button"
+                  data-testid="course-button"
+                  className="course-button"
+                  onClick={() => void handleCourseClick()}
+                >
+                  {chosen?.course ?? ''}
+                </button>
                 <IconButton label="日期" onTap={openPicker} iconSize={22} layout="centred">
                   <MdCalendarToday size={22} />
                 </IconButton>
@@ -221,47 +263,29 @@ export function CheckWrongPage() {
         }
       >
         <LoadStateLayout
-          loadState={courses === null ? LoadState.State_Loading : points.loadState}
+          loadState={recordRead ? points.loadState : record.loadState}
           successWidget={
-            <div style={{ background: AppColors.surface, minHeight: '100%' }}>
-              <div style={{ display: 'flex', gap: setWidth(20), padding: setWidth(30) }}>
-                <CountCard
-                  title="今日错题"
-                  count={counts.todayCount}
-                  picture="assets/images/today_wrong.png"
-                  onTap={() => openPager(todayFilter(home, new Date()))}
-                />
-                <CountCard
-                  title="全部错题"
-                  count={counts.totalCount}
-                  picture="assets/images/all_wrong.png"
-                  onTap={() => openPager(allFilter(home))}
-                />
-              </div>
-              <div style={{ padding: `0 ${setWidth(30)}px`, color: AppColors.textHint, fontSize: setSp(24) }}>
-                注：错题结果只记录原始来源，订正将不记录本次订正结果，点击下方对症下药加强练习。
-              </div>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  padding: `${setWidth(24)}px ${setWidth(30)}px`,
-                  borderBottom: `1px solid ${AppColors.divider}`,
-                }}
-              >
-                <span style={{ fontWeight: 'bold' }}>知识点详情</span>
-                <span data-testid="range" style={{ color: AppColors.textSecondary }}>
-                  {range.startDate && range.endDate
-                    ? `${dateText(range.startDate)} 至 ${dateText(range.endDate)}`
-                    : ''}
-                </span>
-              </div>
-              {list.map((p, i) => (
-                <PointRow key={i} n={i + 1} point={p} onTap={() => openPager(pointFilter(home, p))} />
-              ))}
-            </div>
+            <VirtualList
+              items={rows}
+              rowHeight={ROW_HEIGHT}
+              rowKey={rowKey}
+              contentStyle={
+                {
+                  background: AppColors.surface,
+                  minHeight: 'calc(100% + 1px)',
+                  '--point-row-padding': `${setWidth(30)}px`,
+                } as CSSProperties
+              }
+              renderRow={(row, i) =>
+                row === HEAD ? (
+                  head
+                ) : (
+                  <PointRow n={i} point={row} onTap={() => openPager(pointFilter(home, row))} />
+                )
+              }
+            />
           }
-          errorRetry={reload}
+          errorRetry={recordRead ? reload : record.reload}
           emptyRetry={reload}
           errorText="错题库加载失败,请轻触重试"
           emptyText="没有错题记录"
@@ -275,16 +299,10 @@ export function CheckWrongPage() {
         closeOnMaskClick
         min={FIRST_DAY}
         max={dayjs().startOf('day').toDate()}
-        onClose={() => {
-          setPickerOpen(false);
-          if (confirmed.current) return;
-          // Dismissed: both requests again with the same dates, what is shown stays.
-          void points.refresh();
-          void countAnswer.refresh();
-        }}
+        onClose={closePicker}
         onConfirm={(value) => {
-          confirmed.current = true;
           if (!value) return;
+          rangeChosen.current = true;
           const [startDate, endDate] = value;
           const same =
             startDate.getTime() === range.startDate?.getTime() &&

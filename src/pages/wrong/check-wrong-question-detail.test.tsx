@@ -1,23 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MistakeQuestionDetail } from '@/models/wrong-models';
-import { APIs } from '@/services/apis';
-import {
-  failure,
-  ok,
-  requestsTo,
-  type RouteModule,
-  type SandboxResponse,
-  toasts,
-  withTestServer,
-} from '@/testing/server';
 
 import { CheckWrongQuestionDetail } from './check-wrong-question-detail';
-
-let answer: Promise<SandboxResponse> = Promise.resolve(ok(null));
-const scripted: RouteModule = (r) => r.post(APIs.mistakeQuestionCorrect, () => answer);
-const server = withTestServer([scripted]);
 
 const option = (id: string, sort: string) => ({ id, optionTitleTxt: `<p>${sort}项</p>`, optionSort: sort });
 const mistake = (json: object) =>
@@ -36,10 +22,6 @@ const marks = () =>
     (r) => r.getAttribute('data-mark') ?? 'tap',
   );
 
-beforeEach(() => {
-  answer = Promise.resolve(ok(null));
-});
-
 describe('mistake card', () => {
   it.each([
     ['not corrected', { state: 0 }, 0, ['tap', 'tap', 'tap']],
@@ -49,57 +31,24 @@ describe('mistake card', () => {
     ['with no marks', { answerOptions: [], rightOptions: [] }, 1, ['none', 'none', 'none']],
   ])('%s', (_name, json, state, shown) => {
     render(
-      <CheckWrongQuestionDetail index={10} question={mistake(json)} state={state} onCorrected={vi.fn()} />,
+      <CheckWrongQuestionDetail index={10} question={mistake(json)} state={state} onCorrect={vi.fn()} />,
     );
     expect(marks()).toEqual(shown);
     expect(screen.getByText('11')).toBeInTheDocument();
   });
 
-  it('sends one correction at a time and reports it once the server took it', async () => {
-    let release!: (r: SandboxResponse) => void;
-    answer = new Promise((resolve) => (release = resolve));
-    const onCorrected = vi.fn();
+  it('reports a tap on an option as a correction with that option', () => {
+    const onCorrect = vi.fn();
     render(
-      <CheckWrongQuestionDetail
-        index={0}
-        question={mistake({ state: 0 })}
-        state={0}
-        onCorrected={onCorrected}
-      />,
+      <CheckWrongQuestionDetail index={0} question={mistake({ state: 0 })} state={0} onCorrect={onCorrect} />,
     );
-    const rows = document.querySelectorAll('[data-testid="option-row"]');
-    fireEvent.click(rows[2]!);
-    await waitFor(() => expect(requestsTo(server.sandbox, APIs.mistakeQuestionCorrect)).toHaveLength(1));
-    fireEvent.click(rows[0]!);
-    fireEvent.click(rows[2]!);
-    act(() => release(ok(null)));
-    await waitFor(() => expect(onCorrected).toHaveBeenCalledWith('m1'));
-    expect(requestsTo(server.sandbox, APIs.mistakeQuestionCorrect).map((r) => r.body)).toEqual([
-      { id: 'm1', optionId: 'c' },
-    ]);
-  });
-
-  it('stays tappable after a refused correction', async () => {
-    answer = Promise.resolve(failure(-1, '订正失败', '稍后再试'));
-    const onCorrected = vi.fn();
-    render(
-      <CheckWrongQuestionDetail
-        index={0}
-        question={mistake({ state: 0 })}
-        state={0}
-        onCorrected={onCorrected}
-      />,
-    );
-    fireEvent.click(document.querySelectorAll('[data-testid="option-row"]')[1]!);
-    await waitFor(() => expect(toasts()).toContain('订正失败/稍后再试'));
-    fireEvent.click(document.querySelectorAll('[data-testid="option-row"]')[1]!);
-    await waitFor(() => expect(requestsTo(server.sandbox, APIs.mistakeQuestionCorrect)).toHaveLength(2));
-    expect(onCorrected).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelectorAll('[data-testid="option-row"]')[2]!);
+    expect(onCorrect).toHaveBeenCalledWith('c');
   });
 
   it('lists the expected answers of a fill-in mistake, numbered, with nothing to tap', () => {
     const fill = mistake({ questionType: 4, options: [option('f1', '1'), option('f2', '2')] });
-    render(<CheckWrongQuestionDetail index={0} question={fill} state={0} onCorrected={vi.fn()} />);
+    render(<CheckWrongQuestionDetail index={0} question={fill} state={0} onCorrect={vi.fn()} />);
     expect(screen.getByText('答案：')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-testid="option-row"]')).toHaveLength(0);
     expect(screen.getByText('1项')).toBeInTheDocument();

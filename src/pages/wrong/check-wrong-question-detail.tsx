@@ -1,7 +1,4 @@
-import { useState } from 'react';
-
 import type { MistakeQuestionDetail } from '@/models/wrong-models';
-import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import { FillLines } from '@/widget/question-kit';
@@ -13,35 +10,22 @@ export const isCorrected = (state: number | null) => state !== 0;
 
 /**
  * One mistake of the pager: the stem, the answer area of its type and its number. A single-choice
- * mistake not corrected yet takes a tap on any option as its correction; once the server accepts
- * it the options show marked (the right one green, a wrong first answer red).
+ * mistake not corrected yet takes a tap on any option as its correction; once the server has
+ * taken it the options show marked (the right one green, a wrong first answer red).
  */
 export function CheckWrongQuestionDetail({
   index,
   question,
   state,
-  onCorrected,
+  onCorrect,
 }: {
   index: number;
   question: MistakeQuestionDetail;
   /** The mistake's state as the pager holds it (corrections change it there). */
   state: number | null;
-  onCorrected: (id: string) => void;
+  /** A tap on an option of a mistake not corrected yet; the pager sends the correction. */
+  onCorrect: (optionId: string | null) => void;
 }) {
-  const [pending, setPending] = useState(false);
-
-  function correct(optionId: string | null): void {
-    if (pending || question.id === null) return;
-    const id = question.id;
-    setPending(true);
-    Services.mistakeQuestionCorrect({ id, optionId })
-      .then(() => onCorrected(id))
-      .catch(() => {
-        // Shown by the transport; the options stay tappable.
-      })
-      .finally(() => setPending(false));
-  }
-
   let answer = null;
   if (question.questionType === 1) {
     answer = question.options.map((o, i) =>
@@ -57,7 +41,7 @@ export function CheckWrongQuestionDetail({
           key={o.id ?? i}
           letter={o.optionSort}
           html={o.optionTitleTxt}
-          onTap={() => correct(o.id)}
+          onTap={() => onCorrect(o.id)}
         />
       ),
     );

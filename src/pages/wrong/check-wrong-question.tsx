@@ -1,6 +1,5 @@
-import Popover from 'antd-mobile/es/components/popover';
 import { useRef, useState } from 'react';
-import { MdDeleteOutline, MdMoreVert, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
+import { MdDeleteOutline, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
 
 import type { MistakeQuestionDetail, MistakeQuestionPaging } from '@/models/wrong-models';
 import { usePage } from '@/routes/page-context';
@@ -26,8 +25,10 @@ import {
 } from '@/widget/question-kit';
 
 import { CheckWrongQuestionDetail, isCorrected } from './check-wrong-question-detail';
+import { CheckWrongQuestionPanel } from './check-wrong-question-panel';
 import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
-import { NumberedCard } from './numbered-card';
+import { OverflowMenu } from './overflow-menu';
+import { useCorrections } from './use-corrections';
 
 const CLOSE_DELAY_MS = 500;
 /** The next page is asked for once the student is this close to the last loaded mistake. */
@@ -45,21 +46,20 @@ function loadMistakes({ filter, pageIndex }: { filter: MistakeFilter; pageIndex:
 
 function MenuButton() {
   return (
-    <Popover.Menu
-      placement="bottom-end"
-      trigger="click"
-      actions={[
-        { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
-        {
-          key: '删除',
-          text: <span style={{ color: AppColors.danger }}>删除</span>,
-          icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
-        },
-      ]}
-      onAction={(a) => ProgressHUD.showInfo(`${String(a.key)}功能暂未开放`)}
-    >
-      <MdMoreVert size={24} role="button" aria-label="菜单" style={{ marginLeft: setWidth(20) }} />
-    </Popover.Menu>
+    <span style={{ display: 'inline-flex', marginLeft: setWidth(20) }}>
+      <OverflowMenu
+        label="菜单"
+        actions={[
+          { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
+          {
+            key: '删除',
+            text: <span style={{ color: AppColors.danger }}>删除</span>,
+            icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
+          },
+        ]}
+        onAction={(a) => ProgressHUD.showInfo(`${String(a.key)}功能暂未开放`)}
+      />
+    </span>
   );
 }
 
@@ -78,7 +78,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   );
   // A failed next page shows the error view; its retry asks for that page again.
   const [more, setMore] = useState<'idle' | 'retrying' | 'failed'>('idle');
-  const [corrected, setCorrected] = useState<ReadonlySet<string>>(new Set());
+  const { stateOf, correct } = useCorrections();
   const [currentIndex, setCurrentIndex] = useState(0);
   const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
@@ -86,7 +86,6 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
   const items = mistakes.items;
-  const stateOf = (m: MistakeQuestionDetail) => (m.id !== null && corrected.has(m.id) ? 1 : m.state);
 
   function loadMore(): void {
     asking.current = true;
@@ -180,7 +179,7 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
                   index={i}
                   question={m}
                   state={stateOf(m)}
-                  onCorrected={(id) => setCorrected((s) => new Set(s).add(id))}
+                  onCorrect={(optionId) => correct(m, optionId)}
                 />
               </QuestionCard>
             )}
@@ -198,10 +197,9 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
         height={setHeight(sheet.content?.kind === 'card' ? 1000 : 1160)}
       >
         {sheet.content?.kind === 'card' && (
-          <NumberedCard
-            compact
-            count={items.length}
+          <CheckWrongQuestionPanel
             currentIndex={currentIndex}
+            questions={items}
             onPress={jumpTo}
             onClose={closeSheet}
           />

@@ -1,6 +1,5 @@
-import Popover from 'antd-mobile/es/components/popover';
 import { useState } from 'react';
-import { MdMoreVert, MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 
 import type { Similar } from '@/models/wrong-models';
 import { Services } from '@/services/service-promise';
@@ -16,6 +15,7 @@ import { Scaffold } from '@/widget/scaffold';
 
 import { similarAnswerBody } from './mistake-query';
 import { optionMark, OptionRow } from './option-row';
+import { OverflowMenu } from './overflow-menu';
 
 /** A mistake gets at most this many practice sets. */
 const SET_LIMIT = 3;
@@ -32,9 +32,8 @@ function HistoryMenu({
   onChoose: (index: number) => void;
 }) {
   return (
-    <Popover.Menu
-      placement="bottom-end"
-      trigger="click"
+    <OverflowMenu
+      label="历史"
       actions={sets.map((_, i) => {
         const colour = i === shownIndex ? AppColors.primary : AppColors.text;
         return {
@@ -44,9 +43,7 @@ function HistoryMenu({
         };
       })}
       onAction={(a) => onChoose(Number(a.key))}
-    >
-      <MdMoreVert size={24} role="button" aria-label="历史" />
-    </Popover.Menu>
+    />
   );
 }
 
@@ -100,6 +97,14 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
     similar.reload();
   }
 
+  let loadState = similar.loadState;
+  // A set that came without its question has nothing to show or submit: the error view, whose tap
+  // loads the sets again.
+  if (loadState === LoadState.State_Success) {
+    if (!shown) loadState = LoadState.State_Loading;
+    else if (!question) loadState = LoadState.State_Error;
+  }
+
   let options = null;
   if (question) {
     options = question.options.map((o, i) =>
@@ -133,7 +138,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
           />
         }
         bottom={
-          shown ? (
+          question ? (
             <QuestionBottomBar
               actions={[
                 {
@@ -154,11 +159,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
         }
       >
         <LoadStateLayout
-          loadState={
-            similar.loadState === LoadState.State_Success && !shown
-              ? LoadState.State_Loading
-              : similar.loadState
-          }
+          loadState={loadState}
           successWidget={
             <QuestionCard>
               <div

@@ -45,6 +45,7 @@ export { usePagerPlace } from './use-pager-place';
 export { BottomSheet } from './bottom-sheet';
 export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
 export { FillLines } from './fill-lines';
+export { NumberedCard } from './numbered-card';
 export { QuestionAnalysisWidget } from './question-analysis';
 export { QuestionKnowledgeVideo } from './question-knowledge-video';
 export { QuestionPanel } from './question-panel';

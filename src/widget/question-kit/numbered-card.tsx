@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 
 import { AppColors } from '@/theme/colors';
-import { CardFrame, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
 
-const ACTIVE: CSSProperties = {
+import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+
+const CURRENT: CSSProperties = {
   background: AppColors.surface,
   color: AppColors.text,
   border: `1px solid ${AppColors.primary}`,
@@ -11,32 +12,34 @@ const ACTIVE: CSSProperties = {
 };
 
 /**
- * The answer card of the mistake pager and of a collection: one number per question, the
- * current one raised with a blue outline. A tap only reports the position; the host moves and closes.
+ * An answer card that marks only where the student is: one number per question, the current one
+ * raised with a blue outline. A tap only reports the position; the host moves and closes.
  */
 export function NumberedCard({
   count,
   currentIndex,
   onPress,
   onClose,
-  compact = false,
+  headerHeight,
+  bottomBand,
 }: {
-  /** The mistake pager's card: a taller header and no blank band at the bottom. */
-  compact?: boolean;
   count: number;
   currentIndex: number;
   onPress: (index: number) => void;
   onClose?: () => void;
+  /** In design units. */
+  headerHeight: number;
+  bottomBand: boolean;
 }) {
   return (
-    <CardFrame onClose={onClose} footer={null} headerHeight={compact ? 80 : 68} bottomBand={!compact}>
+    <CardFrame onClose={onClose} footer={null} headerHeight={headerHeight} bottomBand={bottomBand}>
       {Array.from({ length: count }, (_, i) => (
         <RoundNumberButton
           key={i}
           label={String(i + 1)}
           onTap={() => onPress(i)}
           state={i === currentIndex ? 'current' : 'other'}
-          style={i === currentIndex ? ACTIVE : plainNumberStyle}
+          style={i === currentIndex ? CURRENT : plainNumberStyle}
         />
       ))}
     </CardFrame>
