@@ -4,8 +4,10 @@ import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** The expected height of a row in pixels; rows are measured once drawn. */
+  /** The expected height of a row in pixels; rows are measured once drawn (unless fixed). */
   rowHeight: number;
+  /** Every row is exactly `rowHeight` high: none is measured, so drawing rows lays nothing out. */
+  fixedRowHeight?: boolean;
   rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   /** A pull from the top; the spinner shows until the promise settles. */
@@ -68,6 +70,7 @@ function Rows<T>({
   rowKey,
   renderRow,
   wrapRows,
+  fixedRowHeight,
   scroller,
 }: VirtualListProps<T> & { scroller: HTMLDivElement | null }) {
   // A new key function makes the virtualizer lay out every row again: one per list, not per draw.
@@ -96,7 +99,7 @@ function Rows<T>({
           index={row.index}
           count={items.length}
           renderRow={renderRow}
-          measure={virtualizer.measureElement}
+          measure={fixedRowHeight ? undefined : virtualizer.measureElement}
         />
       ))}
       {after > 0 && <div style={{ height: after }} aria-hidden />}
@@ -110,7 +113,7 @@ interface RowProps<T> {
   index: number;
   count: number;
   renderRow: (item: T, index: number) => ReactNode;
-  measure: (el: Element | null) => void;
+  measure?: (el: Element | null) => void;
 }
 
 // Each row says its place in the whole list, as only some rows are there.
