@@ -379,14 +379,32 @@ test.describe('questions to teachers', () => {
       replyPath: '',
       state: '正常',
     }));
+    // A question long enough to fill screens above its replies.
+    const questionTitle = '这道题的每一步我都写在下面了，'.repeat(120);
     await page.route(`**${DETAIL}`, (route) =>
-      route.fulfill({ json: envelope({ id: 'oq-1', state: '已回复', questionTitle: '长讨论', replys }) }),
+      route.fulfill({ json: envelope({ id: 'oq-1', state: '已回复', questionTitle, replys }) }),
     );
     await openThread(page, '异号两数相加');
-    await expect(bubbles(page, 'BubbleLeft').first()).toContainText('第 1 条');
+    const thread = topPage(page).getByTestId('virtual-list');
     const drawn = () => topPage(page).getByTestId('text-bubble').count();
     expect(await drawn()).toBeLessThan(40);
-    const thread = topPage(page).getByTestId('virtual-list');
+    // Wherever the thread is scrolled to below the question, replies fill it from its top edge.
+    const repliesTop = await thread.evaluate(
+      (el) => el.querySelector('[role="list"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+    );
+    for (const below of [500, 4000, 12_000]) {
+      await thread.evaluate((el, y) => el.scrollTo(0, y), repliesTop + below);
+      await expect
+        .poll(() =>
+          thread.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+            return hit?.closest('[role="listitem"]') !== null;
+          }),
+        )
+        .toBe(true);
+    }
+    expect(await drawn()).toBeLessThan(40);
     await thread.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(topPage(page).getByText('第 500 条', { exact: true })).toBeVisible();
     expect(await drawn()).toBeLessThan(40);
