@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, keepScreenshot, pressBack, type SandboxClient, test, topPage } from './fixtures';
 import { drawnPhoto } from './photos';
-import { content, status500 } from './server-faults';
+import { content, envelope, type Fault, status500 } from './server-faults';
 import { startSignedIn } from './signed-in';
 
 const UPLOAD = '/api/platform/file/upload';
@@ -19,6 +19,13 @@ const cards = (page: Page) => topPage(page).getByTestId('online-question');
 const bubbles = (page: Page, side: 'BubbleLeft' | 'BubbleRight') =>
   topPage(page).locator(`[data-testid="text-bubble"][data-direction="${side}"]`);
 const replyInput = (page: Page) => topPage(page).getByTestId('send-bar').getByRole('textbox');
+const footer = (page: Page) => topPage(page).getByTestId('list-footer');
+
+/** A wheel down that reaches the end of the list: the student pulls up there. */
+async function pullUp(page: Page) {
+  await topPage(page).getByTestId('virtual-list').hover();
+  await page.mouse.wheel(0, 100_000);
+}
 
 /** Signed in, from the home page into the questions list. */
 async function openQuestions(page: Page, sandbox: SandboxClient): Promise<void> {
@@ -96,33 +103,90 @@ test.describe('questions to teachers', () => {
     expect(asked!.headers.authorization).toMatch(/^Bearer /);
   });
 
-  test('the list pages on at its end and counts on; leaving the ask page with 返回 loads nothing', async ({
+  test('the list pages on at its end and counts on past an empty page; leaving the ask page with 返回 loads nothing', async ({
     page,
     sandbox,
   }) => {
     await openQuestions(page, sandbox);
-    const list = topPage(page).getByTestId('virtual-list');
-    await list.hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const pages = async () => (await sandbox.requests(LIST)).map((r) => JSON.stringify(r.body));
+    expect(await pages()).toEqual([JSON.stringify({ pageIndex: 1, pageSize: 6 })]);
+    await pullUp(page);
+    await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible();
     await expect(topPage(page).getByText('7、数轴上表示 -2.5 的点在哪里？')).toBeAttached();
-    // One more pull at the end asks for page 3, which has none.
-    const bodies = async () => (await sandbox.requests(LIST)).map((r) => JSON.stringify(r.body));
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      expect(await bodies()).toHaveLength(3);
-    }).toPass();
-    expect(await bodies()).toEqual([1, 2, 3].map((n) => JSON.stringify({ pageIndex: n, pageSize: 6 })));
-    await expect(topPage(page).getByTestId('list-footer')).toHaveText('数据加载完成');
+    // Page 3 has none and changes nothing; the next pull asks for page 4 all the same.
+    for (const n of [3, 4]) {
+      await pullUp(page);
+      await expect.poll(async () => (await pages()).length).toBe(n);
+      await expect(footer(page)).toHaveText('数据加载完成');
+    }
+    expect(await pages()).toEqual([1, 2, 3, 4].map((n) => JSON.stringify({ pageIndex: n, pageSize: 6 })));
+    await expect(cards(page)).toHaveCount(8);
     await expect(cards(page).last()).toContainText('8、请假条需要家长签字吗？');
 
     await topPage(page).getByRole('button', { name: '提问' }).click();
     await settled(page);
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topPage(page).getByText('8、请假条需要家长签字吗？')).toBeVisible();
-    expect(await sandbox.requests(LIST)).toHaveLength(3);
+    expect(await sandbox.requests(LIST)).toHaveLength(4);
+  });
+
+  test.describe('a list without questions holds only its footer', () => {
+    const cases: { name: string; fault: Fault }[] = [
+      { name: 'an answer without content', fault: content(null) },
+      { name: 'a page without questions', fault: content({ items: [] }) },
+      { name: 'a failed first page', fault: status500 },
+    ];
+    for (const { name, fault } of cases) {
+      test(name, async ({ page, sandbox }) => {
+        await fault(page, sandbox, LIST);
+        await startSignedIn(page, sandbox);
+        await topPage(page).getByText('应用', { exact: true }).click();
+        const answered = page.waitForResponse((r) => r.url().endsWith(LIST));
+        await topPage(page).getByText('在线答疑', { exact: true }).click();
+        await answered;
+        await expect(topPage(page).getByTestId('refresh-header')).toHaveCount(0);
+        await expect(footer(page)).toHaveText('数据加载完成');
+        await expect(cards(page)).toHaveCount(0);
+        await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
+        await expect(topPage(page).getByTestId('error-view')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a refresh whose first page has no questions keeps the list', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    await content({ items: [] })(page, sandbox, LIST);
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await topPage(page).getByRole('button', { name: '王老师(班主任)' }).click();
+    await topPage(page).getByPlaceholder('请输入需要咨询的问题').fill('周末有辅导吗？');
+    const answered = page.waitForResponse((r) => r.url().endsWith(LIST));
+    await topPage(page).getByRole('button', { name: '提交' }).click();
+    await answered;
+    await expect(topPage(page).getByTestId('refresh-header')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(6);
+    await expect(cards(page).first()).toContainText('1、老师，异号两数相加时符号怎么确定？');
+  });
+
+  test('a question taken after the student left the ask page is in the list', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${ASK}`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await topPage(page).getByRole('button', { name: '提问' }).click();
+    await settled(page);
+    await topPage(page).getByRole('button', { name: '李明(数学)' }).click();
+    await topPage(page).getByPlaceholder('请输入需要咨询的问题').fill('合并同类项要注意什么？');
+    await topPage(page).getByRole('button', { name: '提交' }).click();
+    await pressBack(page);
+    await expect(topPage(page).getByRole('button', { name: '提问' })).toBeVisible();
+    const listLoads = (await sandbox.requests(LIST)).length;
+    release();
+    await expect(toasts(page).getByText('成功', { exact: true })).toBeVisible();
+    await expect(cards(page).first()).toContainText('待回复1、合并同类项要注意什么？');
+    expect(await sandbox.requests(LIST)).toHaveLength(listLoads + 1);
   });
 
   test('the thread shows both sides, opens its pictures and takes follow-ups', async ({ page, sandbox }) => {
@@ -240,7 +304,7 @@ test.describe('questions to teachers', () => {
     );
   });
 
-  test('a failed follow-up keeps its text; a photo that cannot be compressed is not sent', async ({
+  test('a failed follow-up keeps its text; a reload that fails after a follow-up shows the error view in place of it all', async ({
     page,
     sandbox,
   }) => {
@@ -258,36 +322,114 @@ test.describe('questions to teachers', () => {
     await expect(bubbles(page, 'BubbleRight')).toHaveCount(1);
     await expect(replyInput(page)).toHaveValue('');
 
-    await topPage(page).getByRole('button', { name: '添加照片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('选择相册', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo') });
-    await expect(toasts(page).getByText('加载中...')).toBeVisible();
-    await expect(toasts(page).getByText('照片过大，请重新上传')).toHaveCount(0);
-    expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
+    // The follow-up goes through, the thread's reload after it fails.
+    await replyInput(page).fill('懂了，谢谢老师');
+    await sandbox.fail({ path: DETAIL, status: 500 });
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(topPage(page).getByTestId('error-view')).toHaveText('加载失败，请轻触重试!');
+    await expect(topPage(page).getByTestId('send-bar')).toHaveCount(0);
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(0);
+    await keepScreenshot(page, 'online-qa-thread-reload-failed');
+    await topPage(page).getByTestId('error-view').click();
+    await expect(bubbles(page, 'BubbleRight')).toHaveCount(2);
+    await expect(bubbles(page, 'BubbleRight').last()).toContainText('懂了，谢谢老师');
+    await expect(topPage(page).getByTestId('send-bar')).toBeVisible();
   });
 
-  test('no questions or teachers show the empty view; a thread that cannot load offers the retry', async ({
+  test.describe('a file that is no picture is refused at once, the text kept', () => {
+    const cases = [
+      { where: 'the ask page', name: 'a text file', bytes: Buffer.from('not a photo') },
+      { where: 'the ask page', name: 'an empty file', bytes: Buffer.alloc(0) },
+      { where: 'the thread', name: 'a text file', bytes: Buffer.from('not a photo') },
+    ];
+    for (const { where, name, bytes } of cases) {
+      test(`${name} on ${where}`, async ({ page, sandbox }) => {
+        await openQuestions(page, sandbox);
+        const typed = '这道题怎么做？';
+        let input;
+        if (where === 'the thread') {
+          await openThread(page, '一元一次方程移项');
+          input = replyInput(page);
+        } else {
+          await topPage(page).getByRole('button', { name: '提问' }).click();
+          await settled(page);
+          input = topPage(page).getByPlaceholder('请输入需要咨询的问题');
+        }
+        await input.fill(typed);
+        await topPage(page).getByRole('button', { name: '添加照片' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('选择相册', { exact: true }).click();
+        await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: bytes });
+        await expect(toasts(page).getByText('所选文件不是有效的图片，请重新选择')).toBeVisible();
+        await expect(toasts(page).getByText('加载中...')).toHaveCount(0);
+        await expect(input).toHaveValue(typed);
+        expect(await sandbox.requests(UPLOAD)).toHaveLength(0);
+      });
+    }
+  });
+
+  test('a thread of 500 replies draws only those on screen, down to the last', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    const replys = Array.from({ length: 500 }, (_, i) => ({
+      questionID: 'oq-1',
+      replyType: i % 2 ? '追问' : '回复',
+      personName: i % 2 ? '张小明' : '李明',
+      personType: i % 2 ? '学生' : '授课老师',
+      replyRemarks: `第 ${i + 1} 条`,
+      replyPath: '',
+      state: '正常',
+    }));
+    // A question long enough to fill screens above its replies.
+    const questionTitle = '这道题的每一步我都写在下面了，'.repeat(120);
+    await page.route(`**${DETAIL}`, (route) =>
+      route.fulfill({ json: envelope({ id: 'oq-1', state: '已回复', questionTitle, replys }) }),
+    );
+    await openThread(page, '异号两数相加');
+    const thread = topPage(page).getByTestId('virtual-list');
+    const drawn = () => topPage(page).getByTestId('text-bubble').count();
+    expect(await drawn()).toBeLessThan(40);
+    // Wherever the thread is scrolled to below the question, replies fill it from its top edge.
+    const repliesTop = await thread.evaluate(
+      (el) => el.querySelector('[role="list"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+    );
+    for (const below of [500, 4000, 12_000]) {
+      await thread.evaluate((el, y) => el.scrollTo(0, y), repliesTop + below);
+      await expect
+        .poll(() =>
+          thread.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+            return hit?.closest('[role="listitem"]') !== null;
+          }),
+        )
+        .toBe(true);
+    }
+    expect(await drawn()).toBeLessThan(40);
+    await thread.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(topPage(page).getByText('第 500 条', { exact: true })).toBeVisible();
+    expect(await drawn()).toBeLessThan(40);
+
+    // The reply box grows to two lines and no further, and is one line again once sent.
+    const rows = () => replyInput(page).getAttribute('rows');
+    expect(await rows()).toBe('1');
+    await replyInput(page).fill('这一步为什么要变号？'.repeat(8));
+    expect(await rows()).toBe('2');
+    await topPage(page).getByRole('button', { name: '发 送' }).click();
+    await expect(replyInput(page)).toHaveValue('');
+    expect(await rows()).toBe('1');
+  });
+
+  test('no teachers show the empty view; a thread that cannot load offers the retry', async ({
     page,
     sandbox,
   }) => {
-    await content(null)(page, sandbox, LIST);
-    await startSignedIn(page, sandbox);
-    await topPage(page).getByText('应用', { exact: true }).click();
-    await topPage(page).getByText('在线答疑', { exact: true }).click();
-    await expect(topPage(page).getByTestId('empty-view')).toHaveText('暂无相关数据,轻触重试~');
-    await settled(page);
-    await keepScreenshot(page, 'online-qa-empty');
-    await page.unroute(`**${LIST}`);
-    await topPage(page).getByTestId('empty-view').click();
-    await expect(cards(page)).toHaveCount(6);
-
+    await openQuestions(page, sandbox);
     // The ask page without teachers.
     await content(null)(page, sandbox, TEACHERS);
     await topPage(page).getByRole('button', { name: '提问' }).click();
-    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+    await expect(topPage(page).getByTestId('empty-view')).toHaveText('暂无相关数据,轻触重试~');
+    await settled(page);
+    await keepScreenshot(page, 'online-qa-no-teachers');
     await page.unroute(`**${TEACHERS}`);
     await topPage(page).getByTestId('empty-view').click();
     await expect(topPage(page).getByRole('button', { name: '王老师(班主任)' })).toBeVisible();

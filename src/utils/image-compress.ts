@@ -27,8 +27,23 @@ export function longestSide(width: number, height: number): number {
   return Math.round(Math.max(width, height) * scale);
 }
 
+/** The picked file is empty or no picture the device can decode. */
+export class NotAnImageError extends Error {
+  constructor(cause?: unknown) {
+    super('the file is not a picture', { cause });
+    this.name = 'NotAnImageError';
+  }
+}
+
 async function imageSize(file: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(file);
+  if (file.size === 0) throw new NotAnImageError();
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch (e) {
+    // The browser says so with a DOMException; anything else is no verdict on the file.
+    throw e instanceof DOMException ? new NotAnImageError(e) : e;
+  }
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
   return size;
@@ -36,7 +51,7 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number }>
 
 /**
  * Compresses the photo at `path` into the temporary folder; yields the path of the copy written.
- * Rejects when the photo cannot be read or decoded.
+ * Rejects when the photo cannot be read, with a `NotAnImageError` when it is no picture at all.
  */
 export async function zipImage(path: string): Promise<string> {
   const { target, format } = compressTarget(path, await folderPath('temporary'));

@@ -1,6 +1,15 @@
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { AppColors } from '@/theme/colors';
 
@@ -31,13 +40,16 @@ function PullSpinner() {
   return <div ref={box}>{open && <Spinner />}</div>;
 }
 
-/** At rest "数据加载完成"; after a failed page "加载更多", whose tap asks for that page again. */
-function Footer({ loading, failed, retry }: { loading: boolean; failed: boolean; retry: () => void }) {
+/**
+ * At rest "数据加载完成"; "加载更多" while the student pulls up at the end, and after a failed page,
+ * whose tap (`retry`) asks for that page again.
+ */
+function Footer({ loading, more, retry }: { loading: boolean; more: boolean; retry?: () => void }) {
   let content;
   if (loading) content = <SpinLoading color="primary" style={{ '--size': '16px' }} />;
-  else if (failed)
+  else if (more)
     content = (
-      <span role="button" onClick={retry}>
+      <span role={retry && 'button'} onClick={retry}>
         加载更多
       </span>
     );
@@ -58,13 +70,81 @@ function Footer({ loading, failed, retry }: { loading: boolean; failed: boolean;
   );
 }
 
+/** How far a finger pulls up at the end of the list before the next page is asked for. */
+const PULL_UP_DISTANCE = 40;
+
+/** Pixels left to scroll below what the box shows. */
+const leftBelow = (el: Element) => el.scrollHeight - el.clientHeight - el.scrollTop;
+
+/**
+ * Calls `onPullUp` when the student pulls up at the end of the scrolling box: a wheel that reaches
+ * the end (or is turned there), or a finger drawn up by PULL_UP_DISTANCE once the end is reached.
+ * Yields whether a finger is pulling there now.
+ */
+function usePullUp(box: RefObject<HTMLDivElement | null>, enabled: boolean, onPullUp: () => void): boolean {
+  const [pulling, setPulling] = useState(false);
+  const latest = useRef(onPullUp);
+  useEffect(() => {
+    latest.current = onPullUp;
+  });
+  useEffect(() => {
+    const el = box.current;
+    const scroller = el?.firstElementChild;
+    if (!el || !scroller || !enabled) return;
+    // Wheel deltas come in pixels, lines or pages.
+    const pixels = (e: WheelEvent) =>
+      e.deltaY * (e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? scroller.clientHeight : 1);
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && pixels(e) >= leftBelow(scroller) - 1) latest.current();
+    };
+    // Where the finger was when the end was reached during this touch.
+    let endY: number | null = null;
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y === undefined || leftBelow(scroller) > 1) return;
+      endY ??= y;
+      if (endY - y >= PULL_UP_DISTANCE) {
+        endY = -Infinity;
+        setPulling(false);
+        latest.current();
+      } else if (endY !== -Infinity) setPulling(endY - y > 0);
+    };
+    const onTouchEnd = () => {
+      endY = null;
+      setPulling(false);
+    };
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [box, enabled]);
+  return pulling && enabled;
+}
+
 export interface PagedListProps<I> extends Pick<
   VirtualListProps<I>,
-  'rowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentStyle'
+  'rowHeight' | 'fixedRowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentStyle'
 > {
   query: PagedServiceQuery<I>;
-  /** Instead of the rows when the first page has none. */
+  /** Instead of the rows when the first page has none (or, with `emptyOn` "no-rows", whenever there are none). */
   empty?: ReactNode;
+  /**
+   * When `empty` shows: `'empty-answer'` (the default) once a first page came back without entries;
+   * `'no-rows'` whenever the list has no rows (while loading and after a failure too), in place of
+   * the rows and the footer.
+   */
+  emptyOn?: 'empty-answer' | 'no-rows';
+  /**
+   * What asks for the next page: `'footer-in-view'` (the default) the footer coming into view;
+   * `'pull-up'` only the student pulling up at the end of the list.
+   */
+  loadMoreOn?: 'footer-in-view' | 'pull-up';
   ref?: Ref<PagedListHandle>;
 }
 
@@ -78,7 +158,14 @@ export interface PagedListHandle {
  * while the first page loads) and a footer that loads the next page once the student has pulled
  * up to the end.
  */
-export function PagedList<I>({ query, empty, ref, ...rows }: PagedListProps<I>) {
+export function PagedList<I>({
+  query,
+  empty,
+  emptyOn = 'empty-answer',
+  loadMoreOn = 'footer-in-view',
+  ref,
+  ...rows
+}: PagedListProps<I>) {
   const box = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
   // Each refresh starts the load-more afresh, also after a failed page.
@@ -87,9 +174,10 @@ export function PagedList<I>({ query, empty, ref, ...rows }: PagedListProps<I>) 
     await query.refresh();
     setGeneration((g) => g + 1);
   };
+  const toTop = () => box.current?.firstElementChild?.scrollTo({ top: 0 });
   useImperativeHandle(ref, () => ({
     refresh: async () => {
-      box.current?.firstElementChild?.scrollTo({ top: 0 });
+      toTop();
       setRefreshing(true);
       try {
         await onRefresh();
@@ -98,7 +186,29 @@ export function PagedList<I>({ query, empty, ref, ...rows }: PagedListProps<I>) 
       }
     },
   }));
-  const showHeader = refreshing || query.loadState === LoadState.State_Loading;
+  // New params load with the header showing above what is kept meanwhile.
+  useEffect(() => {
+    if (query.switching) toTop();
+  }, [query.switching]);
+
+  const noRows = emptyOn === 'no-rows' && query.items.length === 0;
+  const showEmpty = noRows || (emptyOn === 'empty-answer' && query.loadState === LoadState.State_Empty);
+  const pullUp = loadMoreOn === 'pull-up' && !noRows;
+  const pulling = usePullUp(box, pullUp, () => {
+    if (query.hasMore && !query.loadingMore)
+      query.loadMore().catch(() => {
+        // Shown by the transport; the footer is back at rest and the next pull asks on.
+      });
+  });
+  const showHeader = refreshing || query.switching || query.loadState === LoadState.State_Loading;
+  let footer: ReactNode = null;
+  if (pullUp) footer = <Footer loading={query.loadingMore} more={pulling} />;
+  else if (!noRows)
+    footer = (
+      <InfiniteScroll key={generation} loadMore={query.loadMore} hasMore={query.hasMore} threshold={0}>
+        {(_more, failed, retry) => <Footer loading={query.loadingMore} more={failed} retry={retry} />}
+      </InfiniteScroll>
+    );
   return (
     <div ref={box} style={{ height: '100%' }}>
       <VirtualList
@@ -124,14 +234,10 @@ export function PagedList<I>({ query, empty, ref, ...rows }: PagedListProps<I>) 
                 <Spinner />
               </div>
             )}
-            {query.loadState === LoadState.State_Empty && empty}
+            {showEmpty && empty}
           </>
         }
-        footer={
-          <InfiniteScroll key={generation} loadMore={query.loadMore} hasMore={query.hasMore} threshold={0}>
-            {(_more, failed, retry) => <Footer loading={query.loadingMore} failed={failed} retry={retry} />}
-          </InfiniteScroll>
-        }
+        footer={footer}
       />
     </div>
   );

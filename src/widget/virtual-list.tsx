@@ -1,11 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** The expected height of a row in pixels; rows are measured once drawn. */
+  /** The expected height of a row in pixels; rows are measured once drawn (unless fixed). */
   rowHeight: number;
+  /** Every row is exactly `rowHeight` high: none is measured, so drawing rows lays nothing out. */
+  fixedRowHeight?: boolean;
   rowKey: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
   /** A pull from the top; the spinner shows until the promise settles. */
@@ -38,10 +40,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { onRefresh, header, footer } = props;
   // State, not a ref: the rows below are laid out before a ref of this box would be set.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const content = (
     <div style={props.contentStyle}>
-      {header}
-      <Rows {...props} scroller={scroller} />
+      {header != null && <Header onHeight={setHeaderHeight}>{header}</Header>}
+      <Rows {...props} scroller={scroller} above={headerHeight} />
       {footer}
     </div>
   );
@@ -59,6 +62,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 }
 
 /**
+ * What is above the rows, which tells its height as it changes (read from the resize observer, so
+ * nothing is laid out for it): the rows on screen are worked out below it.
+ */
+function Header({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => onHeight(entry?.borderBoxSize[0]?.blockSize ?? 0));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onHeight]);
+  return <div ref={box}>{children}</div>;
+}
+
+/**
  * The rows on screen. A scroll draws only this part again, not the pull-to-refresh around it, and
  * of the rows only those that came into view.
  */
@@ -68,8 +87,10 @@ function Rows<T>({
   rowKey,
   renderRow,
   wrapRows,
+  fixedRowHeight,
   scroller,
-}: VirtualListProps<T> & { scroller: HTMLDivElement | null }) {
+  above,
+}: VirtualListProps<T> & { scroller: HTMLDivElement | null; above: number }) {
   // A new key function makes the virtualizer lay out every row again: one per list, not per draw.
   const getItemKey = useCallback((i: number) => rowKey(items[i]!, i), [items, rowKey]);
   const virtualizer = useVirtualizer({
@@ -77,13 +98,15 @@ function Rows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     getItemKey,
+    scrollMargin: above,
     overscan: OVERSCAN,
     // Drawn with the next frame rather than inside each scroll event.
     useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
-  const before = rows[0]?.start ?? 0;
-  const after = virtualizer.getTotalSize() - (rows.at(-1)?.end ?? 0);
+  // The rows' places count from the top of the header.
+  const before = (rows[0]?.start ?? above) - above;
+  const after = virtualizer.getTotalSize() - ((rows.at(-1)?.end ?? above) - above);
 
   // Spacers above and below keep the rows in the normal flow, so a frame around them draws as usual.
   const drawn = (
@@ -96,7 +119,7 @@ function Rows<T>({
           index={row.index}
           count={items.length}
           renderRow={renderRow}
-          measure={virtualizer.measureElement}
+          measure={fixedRowHeight ? undefined : virtualizer.measureElement}
         />
       ))}
       {after > 0 && <div style={{ height: after }} aria-hidden />}
@@ -110,7 +133,7 @@ interface RowProps<T> {
   index: number;
   count: number;
   renderRow: (item: T, index: number) => ReactNode;
-  measure: (el: Element | null) => void;
+  measure?: (el: Element | null) => void;
 }
 
 // Each row says its place in the whole list, as only some rows are there.

@@ -37,7 +37,8 @@ export function InteractiveCourseDetail({ title, id }: { title: string; id: stri
     }
     return course;
   }, []);
-  const detail = useServiceQuery(load, { Id: id }, { isEmpty: (d) => d === null });
+  // A failed refresh shows the error view in place of what was shown.
+  const detail = useServiceQuery(load, { Id: id }, { isEmpty: (d) => d === null, refreshFailure: 'error' });
 
   const refresh = () => {
     ProgressHUD.showLoadingText({ loadingText: '加载中' });

@@ -82,8 +82,11 @@ function TeacherRow({
   );
 }
 
-/** Puts a new question to one head teacher or subject teacher; closes with "success" once asked. */
-export function OnlineQAMake() {
+/**
+ * Puts a new question to one head teacher or subject teacher; closes with "success" once asked.
+ * `onAsked` runs when the server has taken a question, also after the student has left the page.
+ */
+export function OnlineQAMake({ onAsked }: { onAsked?: () => void }) {
   const page = usePage();
   const teachers = useServiceQuery(Services.questionGetTeachers, NO_PARAMS, { isEmpty: noTeachers });
   const [selectedTeacher, setSelectedTeacher] = useState<TeachersBean | null>(null);
@@ -114,6 +117,7 @@ export function OnlineQAMake() {
         questionPath,
       });
       ProgressHUD.showSuccess('成功');
+      onAsked?.();
       page.pop('success');
     } catch {
       // The transport has shown why; the teacher, the text and the photo stay for another try.

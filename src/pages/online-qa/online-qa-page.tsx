@@ -11,7 +11,6 @@ import { AppColors, AppRadii } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Fab } from '@/widget/fab';
-import { NoDataView } from '@/widget/loadlayout/no-data';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList, type PagedListHandle } from '@/widget/paged-list';
 import { Scaffold } from '@/widget/scaffold';
@@ -24,8 +23,11 @@ const PAGE_SIZE = 6;
 const getMyQuestions = ({ pageIndex, pageSize }: { pageSize: number; pageIndex: number }) =>
   Services.getMyQuestions({ pageIndex, pageSize });
 
-const questionsOf = (paging: OnlineQuestionPaging | null) =>
-  (paging?.items ?? []).filter((q): q is OnlineQuestion => q !== null);
+// An answer without questions changes nothing, a refresh's first page included.
+function questionsOf(paging: OnlineQuestionPaging | null): OnlineQuestion[] | null {
+  const items = (paging?.items ?? []).filter((q): q is OnlineQuestion => q !== null);
+  return items.length > 0 ? items : null;
+}
 
 function QuestionCard({ question, number }: { question: OnlineQuestion; number: number }) {
   const page = usePage();
@@ -56,16 +58,25 @@ function QuestionCard({ question, number }: { question: OnlineQuestion; number: 
   );
 }
 
+const questionKey = (_q: OnlineQuestion, i: number) => i;
+
 /** The student's questions to teachers, six to a page, and the way to ask a new one. */
 export function OnlineQAPage() {
   const page = usePage();
   const list = useRef<PagedListHandle>(null);
-  const questions = usePagedServiceQuery(getMyQuestions, { pageSize: PAGE_SIZE }, { itemsOf: questionsOf });
+  // Every pull-up asks for the next page number, also after an empty or failed page.
+  const questions = usePagedServiceQuery(
+    getMyQuestions,
+    { pageSize: PAGE_SIZE },
+    { itemsOf: questionsOf, pageNumbers: 'next' },
+  );
 
-  async function ask(): Promise<void> {
-    const result = await page.push(SlidingAroundRoute<string>(<Pages.OnlineQAMake />));
-    if (result === 'success') await list.current?.refresh();
-  }
+  // From the top again once the server has taken a question, also when the student left the ask
+  // page while it was on its way (the page then closes without its result).
+  const ask = () =>
+    void page.push(
+      SlidingAroundRoute<string>(<Pages.OnlineQAMake onAsked={() => void list.current?.refresh()} />),
+    );
 
   return (
     <Scaffold
@@ -77,11 +88,11 @@ export function OnlineQAPage() {
         ref={list}
         query={questions}
         rowHeight={setHeight(200)}
-        rowKey={(_q, i) => i}
+        loadMoreOn="pull-up"
+        rowKey={questionKey}
         renderRow={(q, i) => <QuestionCard question={q} number={i + 1} />}
-        empty={<NoDataView onTap={questions.reload} />}
       />
-      <Fab label="提问" onTap={() => void ask()}>
+      <Fab label="提问" onTap={ask}>
         <AddOutline fontSize={28} />
       </Fab>
     </Scaffold>

@@ -1,60 +1,94 @@
+import './online-question-view.css';
+
 import Button from 'antd-mobile/es/components/button';
-import TextArea, { type TextAreaRef } from 'antd-mobile/es/components/text-area';
-import { useRef, useState } from 'react';
+import { type CSSProperties, memo, useMemo, useRef, useState } from 'react';
 import { MdPhoto } from 'react-icons/md';
 
 import { checkedMediaUrl } from '@/config';
-import type { OnlineQuestion } from '@/models/course-models';
+import type { OnlineQuestion, ReplysBean } from '@/models/course-models';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
-import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { setHeight, setSp, setWidth, useWindowSize } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { BubbleLeft, BubbleRight, TextBubble } from '@/widget/bubble/text-bubble';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
+import { VirtualList } from '@/widget/virtual-list';
 
 import { PhotoSourceSheet } from './photo-source-sheet';
 import { QuestionImage, QuestionTitle, UploadedPhoto } from './question-parts';
+import { ReplyInput } from './reply-input';
 
 const FOLLOW_UP = '追问';
+/** What a reply of a line or two takes, in design units, before it is measured. */
+const REPLY_HEIGHT = 130;
 const noThread = (q: OnlineQuestion | null) => q === null;
 
-function Thread({ question, listed }: { question: OnlineQuestion; listed: OnlineQuestion }) {
+/** The question above its replies: the title, the photo, the time and a line. */
+function ThreadHead({ question, listed }: { question: OnlineQuestion; listed: OnlineQuestion }) {
   return (
-    <div style={{ padding: `${setHeight(20)}px ${setWidth(24)}px` }}>
+    <div className="thread-head">
       <QuestionTitle question={question} />
       <QuestionImage address={question.questionPath} />
-      <div style={{ textAlign: 'right', color: AppColors.textHint, fontSize: setSp(26) }}>
-        {question.addTime ?? listed.addTime ?? ''}
-      </div>
-      <div style={{ height: 1, background: AppColors.divider, margin: `${setHeight(16)}px 0` }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(24) }}>
-        {question.replys.map((reply, i) =>
-          reply ? (
-            <TextBubble
-              key={i}
-              direction={reply.replyType === FOLLOW_UP ? BubbleRight : BubbleLeft}
-              reply={reply}
-              smallRadius={setWidth(12)}
-              largeRadius={setWidth(24)}
-            />
-          ) : null,
-        )}
-      </div>
+      <div className="thread-time">{question.addTime ?? listed.addTime ?? ''}</div>
+      <div className="thread-line" />
     </div>
   );
 }
 
+const replyKey = (_r: ReplysBean, i: number) => i;
+
+/**
+ * The replies, drawn only where they are on screen: a thread can run long. Drawn again when the
+ * thread or the window's size changes, not for every letter typed below it.
+ */
+const Thread = memo(function Thread({
+  question,
+  listed,
+}: {
+  question: OnlineQuestion;
+  listed: OnlineQuestion;
+}) {
+  useWindowSize();
+  const replies = useMemo(() => question.replys.filter((r): r is ReplysBean => r !== null), [question]);
+  return (
+    <VirtualList
+      items={replies}
+      rowHeight={setWidth(REPLY_HEIGHT)}
+      rowKey={replyKey}
+      renderRow={(reply) => (
+        <div className="thread-reply">
+          <TextBubble
+            direction={reply.replyType === FOLLOW_UP ? BubbleRight : BubbleLeft}
+            reply={reply}
+            smallRadius={setWidth(12)}
+            largeRadius={setWidth(24)}
+          />
+        </div>
+      )}
+      header={<ThreadHead question={question} listed={listed} />}
+      contentStyle={
+        {
+          '--thread-dp': `${setWidth(1)}px`,
+          '--thread-sp': `${setSp(1)}px`,
+          '--thread-hp': `${setHeight(1)}px`,
+        } as CSSProperties
+      }
+    />
+  );
+});
+
 /** One question with its replies; the student follows up with a text and, if wanted, a photo. */
 export function OnlineQuestionView({ question: listed }: { question: OnlineQuestion }) {
+  // A reload that fails after a follow-up shows the error view in place of all of it.
   const thread = useServiceQuery(
     Services.getQuestionDetail,
     { id: listed.id ?? null },
-    { isEmpty: noThread },
+    { isEmpty: noThread, refreshFailure: 'error' },
   );
-  const input = useRef<TextAreaRef>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState('');
   const [replyPath, setReplyPath] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -102,18 +136,7 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
         flex: 'none',
       }}
     >
-      <TextArea
-        ref={input}
-        value={text}
-        onChange={setText}
-        autoSize={{ minRows: 1, maxRows: 2 }}
-        style={{
-          flex: 1,
-          border: `1px solid ${AppColors.border}`,
-          padding: `${setHeight(8)}px ${setWidth(12)}px`,
-          '--font-size': `${setSp(28)}px`,
-        }}
-      />
+      <ReplyInput ref={input} value={text} onChange={setText} />
       <button
         type="button"
         aria-label="添加照片"
@@ -145,7 +168,7 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
         {(question) =>
           question && (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div className="thread" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <div className="thread" style={{ flex: 1, minHeight: 0 }}>
                 <Thread question={question} listed={listed} />
               </div>
               {sendBar}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { type ImageSource, pickImage } from '@/platform/camera';
+import { type ImageSource, pickImageOrFail } from '@/platform/camera';
 import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
 import { BottomSheet } from '@/widget/question-kit';
@@ -11,7 +11,8 @@ const ENTRY_HEIGHT = 80;
 
 /**
  * "选择相册", "拍照上传" and "关闭": a picked photo is uploaded (nobody waits for it) and the sheet
- * closes, whether or not a photo came back. `onStored` gets the address of an uploaded photo.
+ * closes, whether or not a photo came back; when the picker or the camera fails (a refused
+ * permission too) the sheet stays open. `onStored` gets the address of an uploaded photo.
  */
 export function PhotoSourceSheet({
   visible,
@@ -30,14 +31,17 @@ export function PhotoSourceSheet({
 }) {
   // Called straight from the tap: a browser opens its file picker only inside one.
   function pick(source: ImageSource): void {
-    void pickImage(source).then((path) => {
-      if (path !== null) {
-        void uploadQuestionPhoto(path).then((address) => {
-          if (address !== null) onStored(address);
-        });
-      }
-      onClose();
-    });
+    pickImageOrFail(source).then(
+      (path) => {
+        if (path !== null) {
+          void uploadQuestionPhoto(path).then((address) => {
+            if (address !== null) onStored(address);
+          });
+        }
+        onClose();
+      },
+      (e: unknown) => console.warn('picker failed', e),
+    );
   }
 
   const entries = [

@@ -6,7 +6,12 @@ import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
 
 import { LoadState } from './load-state';
-import { type SharedQueryOptions, usePagedServiceQuery, useServiceQuery } from './use-service-query';
+import {
+  type PagedOptions,
+  type SharedQueryOptions,
+  usePagedServiceQuery,
+  useServiceQuery,
+} from './use-service-query';
 
 /** A query whose answers the test gives, one call at a time. */
 function scripted<P, T>() {
@@ -199,6 +204,77 @@ describe('the choices a page makes', () => {
       calls[1]!.resolve({ items: ['b'] });
       await settle();
       expect(shownOf(result.current)).toEqual(['b']);
+    },
+  );
+});
+
+describe('the choices of a paged list', () => {
+  // Null stands for an answer without a page.
+  type Page = { items: string[] } | null;
+  function setUp(options: Omit<PagedOptions<Page, string>, 'itemsOf'>) {
+    const { calls, query } = scripted<{ id: number; pageIndex: number }, Page>();
+    const hook = renderHook(
+      ({ id }) => usePagedServiceQuery(query, { id }, { ...options, itemsOf: (p) => p?.items ?? null }),
+      {
+        initialProps: { id: 1 },
+      },
+    );
+    const more = async (answer: (call: (typeof calls)[number]) => void) => {
+      const loading = begin(() => hook.result.current.loadMore());
+      answer(calls.at(-1)!);
+      try {
+        await loading.done();
+      } catch {
+        // A failed page: the list carries on after it.
+      }
+    };
+    return { calls, result: hook.result, rerender: hook.rerender, more };
+  }
+
+  it("'next' numbers ask on after empty and failed pages, until a refresh starts again at 1", async () => {
+    const { calls, result, more } = setUp({ pageNumbers: 'next' });
+    calls[0]!.resolve({ items: ['a'] });
+    await settle();
+    await more((c) => c.resolve({ items: [] }));
+    expect(result.current).toMatchObject({ items: ['a'], hasMore: true });
+    await more((c) => c.reject());
+    await more((c) => c.resolve({ items: ['d'] }));
+    const refreshed = begin(() => result.current.refresh());
+    calls.at(-1)!.resolve({ items: ['z'] });
+    await refreshed.done();
+    await more((c) => c.resolve(null));
+    expect(calls.map((c) => c.params.pageIndex)).toEqual([1, 2, 3, 4, 1, 2]);
+    expect(result.current).toMatchObject({ items: ['z'], hasMore: true });
+  });
+
+  it('an answer without a page changes nothing, on a first page only the loading ends', async () => {
+    const { calls, result } = setUp({});
+    calls[0]!.resolve(null);
+    await settle();
+    expect(result.current).toMatchObject({ loadState: LoadState.State_Empty, items: [] });
+    let refreshed = begin(() => result.current.refresh());
+    calls[1]!.resolve({ items: ['a'] });
+    await refreshed.done();
+    refreshed = begin(() => result.current.refresh());
+    calls[2]!.resolve(null);
+    await refreshed.done();
+    expect(result.current).toMatchObject({ loadState: LoadState.State_Success, items: ['a'] });
+  });
+
+  it.each([
+    ['keep', ['a'], LoadState.State_Success],
+    ['error', [], LoadState.State_Error],
+  ] as const)(
+    "new params under keepWhileLoading: the old list shows meanwhile, and with '%s' a failure leaves %j",
+    async (paramsFailure, items, loadState) => {
+      const { calls, result, rerender } = setUp({ keepWhileLoading: true, paramsFailure });
+      calls[0]!.resolve({ items: ['a'] });
+      await settle();
+      rerender({ id: 2 });
+      expect(result.current).toMatchObject({ items: ['a'], switching: true });
+      calls[1]!.reject();
+      await settle();
+      expect(result.current).toMatchObject({ items, loadState, switching: false });
     },
   );
 });

@@ -141,10 +141,22 @@ export function useServiceQuery<P, T>(
 }
 
 export interface PagedOptions<T, I> extends SharedQueryOptions {
-  /** The entries of one page's answer. */
-  itemsOf: (page: T) => readonly I[];
+  /** The entries of one page's answer; null for an answer that changes nothing (no page in it). */
+  itemsOf: (page: T) => readonly I[] | null;
   /** The number of pages, where the answer says; without it a page with entries means more may follow. */
   totalPagesOf?: (page: T) => number | null | undefined;
+  /**
+   * The page a load-more asks for: `'after-loaded'` (the default) the one after the last page that
+   * brought entries, so a failed or empty page is asked for again and an empty one ends the list;
+   * `'next'` one more than the last asked for, also after an empty or failed page, and the list
+   * never ends.
+   */
+  pageNumbers?: 'after-loaded' | 'next';
+  /**
+   * A failed first page for new params under `keepWhileLoading`: the `'error'` state (the default)
+   * or `'keep'` what was shown, as a failed refresh does.
+   */
+  paramsFailure?: 'error' | 'keep';
 }
 
 export interface PagedServiceQuery<I> {
@@ -153,6 +165,8 @@ export interface PagedServiceQuery<I> {
   items: readonly I[];
   hasMore: boolean;
   loadingMore: boolean;
+  /** What is shown belongs to the previous params while the first page for the new ones loads. */
+  switching: boolean;
   /** The first page again behind the loading view. */
   reload: () => void;
   /** The first page again keeping the list (pull-to-refresh); a failure keeps the list and its place. */
@@ -179,7 +193,8 @@ const noPages = (key: string, loadState: LoadState): Pages<never> => ({
 
 /**
  * A list loaded page by page: the query gets the params with `pageIndex` (from 1) added last.
- * A failed or empty next page keeps the page number, and an empty page never hides what is loaded.
+ * By default a failed or empty next page keeps the page number (`pageNumbers` says otherwise), and
+ * an empty next page never hides what is loaded.
  *
  * ```tsx
  * const records = usePagedServiceQuery(Services.queryIntegralRecord, { isToday, pageSize: 10 }, {
@@ -204,20 +219,41 @@ export function usePagedServiceQuery<P extends object, T, I>(
   const [loadingMore, setLoadingMore] = useState(false);
   const pagesRef = useLatest(pages);
 
+  // The last page number asked for, which `'next'` numbering counts on from.
+  const asked = useRef(0);
+
   const fetchPage = async (pageKey: string, pageIndex: number, keepShown: boolean): Promise<void> => {
     const current = begin();
+    asked.current = pageIndex;
     let answer: T;
     try {
       answer = await query({ ...params, pageIndex });
     } catch (e) {
-      const refreshed = pageIndex === 1 && options.refreshFailure === 'error';
-      if (current() && (!keepShown || refreshed)) {
-        setPages(noPages(pageKey, LoadState.State_Error));
+      if (current()) {
+        if (!keepShown && options.keepWhileLoading && options.paramsFailure === 'keep') {
+          setPages((old) =>
+            old.items.length > 0 ? { ...old, key: pageKey } : noPages(pageKey, LoadState.State_Error),
+          );
+        } else if (!keepShown || (pageIndex === 1 && options.refreshFailure === 'error')) {
+          setPages(noPages(pageKey, LoadState.State_Error));
+        }
       }
       throw e;
     }
     if (!current()) return;
     const items = options.itemsOf(answer);
+    if (items === null) {
+      // Nothing shown changes; a first page only ends the loading view, as an empty page would.
+      if (pageIndex === 1)
+        setPages((old) => {
+          const kept =
+            old.key === pageKey || options.keepWhileLoading ? old : noPages(pageKey, LoadState.State_Empty);
+          const loadState =
+            kept.loadState === LoadState.State_Loading ? LoadState.State_Empty : kept.loadState;
+          return { ...kept, key: pageKey, loadState };
+        });
+      return;
+    }
     const total = options.totalPagesOf?.(answer);
     const hasMore = total != null ? pageIndex < total : items.length > 0;
     setPages((old) => {
@@ -254,18 +290,23 @@ export function usePagedServiceQuery<P extends object, T, I>(
   const loadMore = useCallback(async () => {
     setLoadingMore(true);
     try {
-      await latestFetch.current(key, pagesRef.current.pageIndex + 1, true);
+      const after = options.pageNumbers === 'next' ? asked.current : pagesRef.current.pageIndex;
+      await latestFetch.current(key, after + 1, true);
     } finally {
       setLoadingMore(false);
     }
-  }, [latestFetch, key, pagesRef]);
+  }, [latestFetch, key, pagesRef, options.pageNumbers]);
 
   const shown = pages.key === key || options.keepWhileLoading ? pages : noPages(key, LoadState.State_Loading);
   return {
     loadState: shown.loadState,
     items: shown.items,
-    hasMore: shown.hasMore && shown.loadState === LoadState.State_Success,
+    hasMore:
+      options.pageNumbers === 'next'
+        ? shown.loadState !== LoadState.State_Loading
+        : shown.hasMore && shown.loadState === LoadState.State_Success,
     loadingMore,
+    switching: pages.key !== key && options.keepWhileLoading === true,
     reload,
     refresh,
     loadMore,
