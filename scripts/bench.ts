@@ -557,6 +557,8 @@ async function main() {
     const { mistakes, smallMistakes, courses } = large;
     const perScreen = app.scroll.ms / app.scroll.screens;
     const perPage = courses.scroll.ms / courses.pages;
+    const aScreen = (scroll: { ms: number; screens: number }) =>
+      `${(scroll.ms / scroll.screens).toFixed(1)} ms a screen`;
     const withinList = 'goal: within 1.5x the homework list of 2000, no task over 100 ms';
     const longTasks = (l: number[]) => `${l.length} long tasks (up to ${ms(Math.max(0, ...l))} ms)`;
     const perChange = app.changeLongTasks.map((l) => l.length);
@@ -604,7 +606,7 @@ async function main() {
       ),
       row(
         'fast scroll to the end of that list',
-        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${longTasks(app.scroll.longTasks)}; ${app.scroll.screens.toFixed(0)} screens of rows, ${ms(perScreen)} ms a screen`,
+        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${longTasks(app.scroll.longTasks)}; ${app.scroll.screens.toFixed(0)} screens of rows, ${aScreen(app.scroll)}`,
         'goal: no long task over 100 ms',
         '',
       ),
@@ -634,8 +636,8 @@ async function main() {
       ),
       row(
         'AI course list of 2000, wheeled to the end',
-        `${(courses.scroll.ms / 1000).toFixed(1)} s${courses.scroll.reached ? '' : ' (end not reached)'}, ${courses.pages} pages: ${ms(perPage)} ms a page, ${longTasks(courses.scroll.longTasks)} (${courses.elements} elements; first card ${ms(courses.open)} ms after the tap)`,
-        `goal: a page in at most the homework list's ${ms(perScreen)} ms a screen`,
+        `${(courses.scroll.ms / 1000).toFixed(1)} s${courses.scroll.reached ? '' : ' (end not reached)'}, ${courses.pages} pages: ${ms(perPage)} ms a page (${aScreen(courses.scroll)}), ${longTasks(courses.scroll.longTasks)} (${courses.elements} elements; first card ${ms(courses.open)} ms after the tap)`,
+        `goal: a page in at most the homework list's ${aScreen(app.scroll)}`,
         `${(perPage / perScreen).toFixed(1)}x`,
       ),
     ];
