@@ -132,6 +132,13 @@ export function failure(code: number, msg: string, error = ''): SandboxResponse 
   return { json: { success: false, code, msg, error, content: null } };
 }
 
+/** The size a test hook asks for (`{tasks: 2000}`): a whole number from 1 to 10,000, else 0. */
+export function hookCount(value: unknown): number {
+  return Number.isInteger(value) && (value as number) > 0 && (value as number) <= 10_000
+    ? (value as number)
+    : 0;
+}
+
 /** A paging envelope over a whole list. */
 export function page<T>(items: T[], body: unknown, defaultSize = 10): SandboxResponse {
   const b = (body ?? {}) as { pageIndex?: number; pageSize?: number };

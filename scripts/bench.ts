@@ -7,6 +7,7 @@ import { preview } from 'vite';
 
 import { startSandbox } from '../sandbox/app';
 import { routeModules } from '../sandbox/routes';
+import { findAccount } from '../sandbox/routes/identity';
 import { findChromium } from './find-chromium.mjs';
 
 const THROTTLE = 4;
@@ -16,7 +17,11 @@ const PAGE_CHANGES = 30;
 // 30 of each, as for the taps: with only a few, the p95 is the first open alone.
 const OPENS = 30;
 const LIST_OPENS = 30;
+// The screens with large data: each open there takes seconds, so fewer (their p95 is the slowest).
+const LARGE_OPENS = 10;
 const BASELINE = 'http://baseline.bench';
+const STUDENT = '13800000001';
+const SCROLL_LIMIT_MS = 120_000;
 
 // Collects tap times, IndexedDB writes, "chosen" frames and long tasks, on the page's own clock.
 const PROBE = () => {
@@ -190,7 +195,13 @@ async function tapUntilShown(page: Page, target: Locator, selector: string, text
   const b = await bench(page);
   const tap = b.taps.at(-1)!;
   const longs = b.longTasks.filter(([start]) => start! >= tap && start! <= stops);
-  return { shows: shows - tap, stops: stops - tap, longTasks: longs.map(([, d]) => d!) };
+  return {
+    shows: shows - tap,
+    stops: stops - tap,
+    longTasks: longs.map(([, d]) => d!),
+    /** The longest task from the tap to the first content. */
+    longest: Math.max(0, ...longs.filter(([start]) => start! <= shows).map(([, d]) => d!)),
+  };
 }
 
 async function startServers() {
@@ -213,6 +224,8 @@ async function startServers() {
   return {
     appUrl: `http://127.0.0.1:${port}`,
     hook,
+    /** The student's record as the token request answers it, without the token. */
+    userRecord: () => findAccount(sandbox.state(), STUDENT)?.user ?? null,
     close: async () => {
       await server.close();
       await sandbox.close();
@@ -222,8 +235,11 @@ async function startServers() {
 
 type Servers = Awaited<ReturnType<typeof startServers>>;
 
-/** A fresh signed-in context on the home page. */
-async function signedIn(browser: Browser, servers: Servers): Promise<Page> {
+/**
+ * A fresh signed-in context on the home page; with `user`, the user record a sign-in stores is there
+ * too (the mistake book reads its course cards).
+ */
+async function signedIn(browser: Browser, servers: Servers, user = false): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -232,8 +248,15 @@ async function signedIn(browser: Browser, servers: Servers): Promise<Page> {
     locale: 'zh-CN',
     baseURL: servers.appUrl,
   });
-  const { token } = await servers.hook('token', { username: '13800000001' });
+  const { token } = await servers.hook('token', { username: STUDENT });
   await context.addInitScript((t) => sessionStorage.setItem('secure.access_token', JSON.stringify(t)), token);
+  if (user) {
+    const record = servers.userRecord();
+    await context.addInitScript(
+      (u) => localStorage.setItem('CapacitorStorage.user_info', JSON.stringify(JSON.stringify(u))),
+      record,
+    );
+  }
   const page = await newPage(context);
   await page.goto('/');
   await top(page).getByTestId('home-tabs').waitFor();
@@ -258,6 +281,121 @@ async function openHomework(page: Page) {
 }
 
 const back = (page: Page) => page.keyboard.press('Escape');
+
+/** Elements in the document, and in the top page alone. */
+const elementCount = (page: Page) =>
+  page.evaluate(() => ({
+    all: document.getElementsByTagName('*').length,
+    top: document.querySelector('[data-route-top]')?.getElementsByTagName('*').length ?? 0,
+  }));
+
+/** In-page selectors for `tapUntilShown` on the screens with large data. */
+const POINT_ROW = '[data-route-top] [data-testid="point-row"]';
+const MISTAKE_COUNTER = '[data-testid="check-wrong-question"] [data-testid="question-counter"]';
+const REPLY = '[data-route-top] [data-testid="text-bubble"]';
+const COURSE_CARD = '[data-route-top] [data-testid="course-card"]';
+
+/** The home page's "应用" tab, then the feature card of this title. */
+async function featureCard(page: Page, title: string) {
+  await top(page).getByText('应用', { exact: true }).click();
+  const card = top(page).getByText(title, { exact: true });
+  await card.waitFor();
+  return card;
+}
+
+/** Back to the home page's tabs, settled. */
+async function backHome(page: Page) {
+  await back(page);
+  await top(page).getByTestId('home-tabs').waitFor();
+  await page.waitForTimeout(700);
+}
+
+/**
+ * The mistake home, opened from the home page, and the mistake pager ("全部错题") opened over it,
+ * `LARGE_OPENS` times each, with the server's data as `setUp` leaves it.
+ */
+async function measureMistakes(browser: Browser, servers: Servers, setUp: () => Promise<unknown>) {
+  await servers.hook('reset');
+  await setUp();
+  const page = await signedIn(browser, servers, true);
+  const home: number[] = [];
+  const pager: number[] = [];
+  let longest = { home: 0, pager: 0 };
+  let elements = { home: 0, pager: { all: 0, top: 0 } };
+  for (let i = 0; i < LARGE_OPENS; i++) {
+    const opened = await tapUntilShown(page, await featureCard(page, '精准纠错'), POINT_ROW, null);
+    home.push(opened.shows);
+    await page.waitForTimeout(1000);
+    const all = top(page).getByTestId('count-card').filter({ hasText: '全部错题' });
+    const homeElements = (await elementCount(page)).all;
+    const over = await tapUntilShown(page, all, MISTAKE_COUNTER, '1');
+    pager.push(over.shows);
+    longest = { home: Math.max(longest.home, opened.longest), pager: Math.max(longest.pager, over.longest) };
+    await page.waitForTimeout(1000);
+    elements = { home: homeElements, pager: await elementCount(page) };
+    await back(page);
+    await top(page).getByTestId('point-row').first().waitFor();
+    await page.waitForTimeout(700);
+    await backHome(page);
+  }
+  await page.context().close();
+  return { home, pager, longest, elements };
+}
+
+/** The screens with large data, beside the homework list of 2000 measured in the same run. */
+async function measureLarge(browser: Browser, servers: Servers) {
+  const mistakes = await measureMistakes(browser, servers, () =>
+    servers.hook('long-mistakes', { points: 2000 }),
+  );
+  const smallMistakes = await measureMistakes(browser, servers, () => Promise.resolve());
+
+  // A thread of 500 replies, opened from the list of questions.
+  await servers.hook('reset');
+  await servers.hook('long-thread', { replies: 500 });
+  let page = await signedIn(browser, servers);
+  await (await featureCard(page, '在线答疑')).click();
+  const threadButton = top(page)
+    .getByTestId('online-question')
+    .filter({ hasText: '异号两数相加时符号怎么确定' })
+    .getByRole('button', { name: '查看问题' });
+  const thread: number[] = [];
+  let threadLongest = 0;
+  let threadElements = 0;
+  for (let i = 0; i < LARGE_OPENS; i++) {
+    const opened = await tapUntilShown(page, threadButton, REPLY, null);
+    thread.push(opened.shows);
+    threadLongest = Math.max(threadLongest, opened.longest);
+    await page.waitForTimeout(1000);
+    threadElements = (await elementCount(page)).all;
+    await back(page);
+    await threadButton.waitFor();
+    await page.waitForTimeout(700);
+  }
+  await page.context().close();
+
+  // 2000 AI courses, ten a page: wheeled to the end once.
+  await servers.hook('reset');
+  await servers.hook('long-courses', { courses: 2000 });
+  page = await signedIn(browser, servers);
+  const courseOpen = (await tapUntilShown(page, await featureCard(page, 'AI学习'), COURSE_CARD, null)).shows;
+  await page.waitForTimeout(1000);
+  const pagesBefore = await coursePages(servers);
+  const courseScroll = await fastScroll(page, '长列表课程 2000');
+  const courses = {
+    open: courseOpen,
+    scroll: courseScroll,
+    pages: (await coursePages(servers)) - pagesBefore,
+    elements: (await elementCount(page)).all,
+  };
+  await page.context().close();
+  return { mistakes, smallMistakes, thread, threadLongest, threadElements, courses };
+}
+
+/** The pages of courses the app has asked for so far. */
+async function coursePages(servers: Servers) {
+  const asked = await servers.hook('requests?path=/api/student/InteractiveCourse/GetCourses');
+  return (asked as unknown as unknown[]).length;
+}
 
 /** The bare page, ready for taps; `close` measures its idle busy share and closes it. */
 async function openBaseline(browser: Browser) {
@@ -353,7 +491,7 @@ async function measureApp(browser: Browser, servers: Servers, baseline: Baseline
   page = await signedIn(browser, servers);
   const firstCard: number[] = [];
   let elements = 0;
-  let scroll = { ms: NaN, reached: false, longTasks: [] as number[] };
+  let scroll = { ms: NaN, reached: false, longTasks: [] as number[], screens: NaN };
   for (let i = 0; i < LIST_OPENS; i++) {
     await top(page).getByText('应用', { exact: true }).click();
     const entry = top(page).getByText('个性作业', { exact: true });
@@ -361,8 +499,8 @@ async function measureApp(browser: Browser, servers: Servers, baseline: Baseline
     firstCard.push((await tapUntilShown(page, entry, TASK_CARD, null)).shows);
     await taskCards(page).first().waitFor();
     await page.waitForTimeout(1000);
-    elements = await page.evaluate(() => document.querySelectorAll('*').length);
-    if (i === LIST_OPENS - 1) scroll = await fastScroll(page);
+    elements = (await elementCount(page)).all;
+    if (i === LIST_OPENS - 1) scroll = await fastScroll(page, '长列表作业 2000');
     await back(page);
     await top(page).getByTestId('home-tabs').waitFor();
     await page.waitForTimeout(700);
@@ -371,25 +509,34 @@ async function measureApp(browser: Browser, servers: Servers, baseline: Baseline
   return { saved, chosen, busy, base, shows, stops, changeLongTasks, opens, firstCard, elements, scroll };
 }
 
-/** Wheels down the list as fast as the page takes it until its last card is on screen. */
-async function fastScroll(page: Page) {
-  const box = (await taskCards(page).first().boundingBox())!;
+/**
+ * Wheels down the top page's list as fast as the page takes it until the row holding `lastText` is on
+ * screen; also the screens of rows passed (the list's height in viewports of it).
+ */
+async function fastScroll(page: Page, lastText: string) {
+  const list = top(page).getByTestId('virtual-list');
+  const box = (await list.getByRole('listitem').first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = (await bench(page)).longTasks.length;
   const t0 = Date.now();
   const lastOnScreen = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-route-top] [role="listitem"]')].some((e) => {
-        const r = e.getBoundingClientRect();
-        return e.textContent?.includes('长列表作业 2000') && r.bottom > 0 && r.top < innerHeight;
-      }),
+    page.evaluate(
+      (text) =>
+        [...document.querySelectorAll('[data-route-top] [role="listitem"]')].some((e) => {
+          const r = e.getBoundingClientRect();
+          return e.textContent?.includes(text) && r.bottom > 0 && r.top < innerHeight;
+        }),
+      lastText,
     );
-  let reached = false;
-  for (let i = 0; i < 1000 && !(reached = await lastOnScreen()); i++) await page.mouse.wheel(0, 1500);
+  let reached: boolean;
+  // Paged lists wait for each page on the way: bounded by time, not by a number of wheels.
+  while (!(reached = await lastOnScreen()) && Date.now() - t0 < SCROLL_LIMIT_MS)
+    await page.mouse.wheel(0, 1500);
   const elapsed = Date.now() - t0;
   await page.waitForTimeout(500);
   const longTasks = (await bench(page)).longTasks.slice(start).map(([, d]) => d!);
-  return { ms: elapsed, reached, longTasks };
+  const screens = await list.evaluate((el) => el.scrollHeight / el.clientHeight);
+  return { ms: elapsed, reached, longTasks, screens };
 }
 
 const row = (figure: string, app: string, base: string, ratio: string) =>
@@ -405,11 +552,19 @@ async function main() {
   try {
     const baseline = await openBaseline(browser);
     const app = await measureApp(browser, servers, baseline);
+    const large = await measureLarge(browser, servers);
     const { base } = app;
+    const { mistakes, smallMistakes, courses } = large;
+    const perScreen = app.scroll.ms / app.scroll.screens;
+    const perPage = courses.scroll.ms / courses.pages;
+    const aScreen = (scroll: { ms: number; screens: number }) =>
+      `${(scroll.ms / scroll.screens).toFixed(1)} ms a screen`;
+    const withinList = 'goal: within 1.5x the homework list of 2000, no task over 100 ms';
+    const longTasks = (l: number[]) => `${l.length} long tasks (up to ${ms(Math.max(0, ...l))} ms)`;
     const perChange = app.changeLongTasks.map((l) => l.length);
     const allChange = app.changeLongTasks.flat();
     const lines = [
-      `CPU throttling ${THROTTLE}x; p50 / p95 over ${TAPS} taps, ${PAGE_CHANGES} page changes, ${OPENS} paper opens, ${LIST_OPENS} list opens`,
+      `CPU throttling ${THROTTLE}x; p50 / p95 over ${TAPS} taps, ${PAGE_CHANGES} page changes, ${OPENS} paper opens, ${LIST_OPENS} list opens, ${LARGE_OPENS} opens of each screen with large data`,
       '',
       row('figure', 'app', 'baseline / goal', 'ratio (p50 / p95)'),
       row('---', '---', '---', '---'),
@@ -451,7 +606,7 @@ async function main() {
       ),
       row(
         'fast scroll to the end of that list',
-        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${app.scroll.longTasks.length} long tasks (up to ${ms(Math.max(0, ...app.scroll.longTasks))} ms)`,
+        `${(app.scroll.ms / 1000).toFixed(1)} s${app.scroll.reached ? '' : ' (end not reached)'}, ${longTasks(app.scroll.longTasks)}; ${app.scroll.screens.toFixed(0)} screens of rows, ${aScreen(app.scroll)}`,
         'goal: no long task over 100 ms',
         '',
       ),
@@ -460,6 +615,30 @@ async function main() {
         `${p5095(app.opens)} (first open ${ms(app.opens[0]!)} ms)`,
         'goal: 400 ms p95',
         '',
+      ),
+      row(
+        'mistake home, 2000 knowledge points: tap -> first row',
+        `${p5095(mistakes.home)} (longest task ${ms(mistakes.longest.home)} ms; ${mistakes.elements.home} elements)`,
+        withinList,
+        ratio(mistakes.home, app.firstCard),
+      ),
+      row(
+        'mistake pager ("全部错题") over that home: tap -> first mistake',
+        `${p5095(mistakes.pager)} (longest task ${ms(mistakes.longest.pager)} ms; ${mistakes.elements.pager.all} elements, ${mistakes.elements.pager.top} of them the pager's)`,
+        `over a small home: ${p5095(smallMistakes.pager)}; goal: within 1.2x of it`,
+        ratio(mistakes.pager, smallMistakes.pager),
+      ),
+      row(
+        'question thread of 500 replies: tap -> first reply',
+        `${p5095(large.thread)} (longest task ${ms(large.threadLongest)} ms; ${large.threadElements} elements)`,
+        withinList,
+        ratio(large.thread, app.firstCard),
+      ),
+      row(
+        'AI course list of 2000, wheeled to the end',
+        `${(courses.scroll.ms / 1000).toFixed(1)} s${courses.scroll.reached ? '' : ' (end not reached)'}, ${courses.pages} pages: ${ms(perPage)} ms a page (${aScreen(courses.scroll)}), ${longTasks(courses.scroll.longTasks)} (${courses.elements} elements; first card ${ms(courses.open)} ms after the tap)`,
+        `goal: a page in at most the homework list's ${aScreen(app.scroll)}`,
+        `${(perPage / perScreen).toFixed(1)}x`,
       ),
     ];
     console.log(lines.join('\n'));

@@ -54,6 +54,9 @@ const courses = async (state: number, courseType: number, pageIndex = 1) =>
       .content as { items: { id: string }[] }
   ).items.map((c) => c.id);
 
+/** The ids "ai-long-<from>" and the next ones, `n` in all. */
+const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `ai-long-${from + i}`);
+
 const detail = async (Id: string) =>
   (await form('/api/student/InteractiveCourse/GetCourseDetail', { Id })).content as Course;
 
@@ -90,6 +93,25 @@ describe('course lists', () => {
     ['page 0', { pageIndex: 0, pageSize: 10, state: 1, courseType: 1 }],
   ])('refuses a list request with %s', async (_name, body) => {
     expect((await json('/api/student/InteractiveCourse/GetCourses', body)).success).toBe(false);
+  });
+
+  it('makes a long list of AI courses on request, ten a page after the fixture’s', async () => {
+    expect((await json('/__sandbox/long-courses', { courses: 0 })).success).toBe(false);
+    expect((await json('/__sandbox/long-courses', { courses: 2000 })).success).toBe(true);
+    expect(await courses(1, 1, 1)).toEqual(['ai-live', 'ai-voice', 'ai-soon', 'ai-over', ...ids(1, 6)]);
+    const body = { pageIndex: 201, pageSize: 10, state: 1, courseType: 1 };
+    const last = await json('/api/student/InteractiveCourse/GetCourses', body);
+    const paging = InteractiveCoursePaging.fromMap(last.content)!;
+    expect(paging).toMatchObject({ totalCount: 2004, totalPages: 201 });
+    expect(paging.items.map((c) => c?.title)).toEqual(
+      ids(1997, 4).map((id) => id.replace('ai-long-', '长列表课程 ')),
+    );
+    expect(paging.items[0]).toMatchObject({
+      courseType: 1,
+      state: 1,
+      endClassTime: timeText(NOW - 75 * 60_000),
+    });
+    expect(await courses(1, 0, 1)).toEqual(['cls-live', 'cls-zone']);
   });
 });
 

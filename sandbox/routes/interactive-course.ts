@@ -1,5 +1,5 @@
 import type { Handler, RouteModule, SandboxRequest, SandboxResponse, SandboxState } from '../app';
-import { failure, ok, page } from '../app';
+import { failure, hookCount, ok, page } from '../app';
 import { storeUpload } from './files';
 import { addHomeworkTask, homeworkTask } from './work';
 
@@ -214,6 +214,21 @@ const uploadVoice: Handler = (req, ctx) => {
   return storeUpload(req, ctx);
 };
 
+/**
+ * Test hook (benchmarks): {courses: N} adds N AI courses under "开课中" after the fixture's, copies
+ * of "ai-over" without a detail, named "长列表课程 1" to "长列表课程 N".
+ */
+const longCourses: Handler = (req, { state }) => {
+  const n = hookCount((req.body as Json | null)?.courses);
+  if (!n) return badRequest('courses 应为 1 到 10000 的整数');
+  const courses = coursesOf(state);
+  const base = courses.find((c) => c.id === 'ai-over');
+  if (!base) return failure(404, '课程不存在');
+  for (let i = 1; i <= n; i++)
+    courses.push({ ...base, id: `ai-long-${i}`, title: `长列表课程 ${i}`, detail: null });
+  return ok(null);
+};
+
 const interactiveCourse: RouteModule = (r) => {
   r.post('/api/student/InteractiveCourse/GetCourses', getCourses);
   r.post('/api/student/InteractiveCourse/GetCourseDetail', getCourseDetail);
@@ -228,6 +243,7 @@ const interactiveCourse: RouteModule = (r) => {
     state.extra.courseClock = now;
     return ok(null);
   });
+  r.postOpen('/__sandbox/long-courses', longCourses);
   r.postOpen('/__sandbox/voice-upload-without-address', (_req, { state }) => {
     state.extra.voiceUploadWithoutAddress = true;
     return ok(null);

@@ -88,6 +88,20 @@ describe('questions to teachers', () => {
     expect((await detail('nope')).success).toBe(false);
   });
 
+  it('makes a long thread on request, teacher and student in turn, still open to follow-ups', async () => {
+    expect((await post('/__sandbox/long-thread', { replies: 'many' })).json.success).toBe(false);
+    expect((await post('/__sandbox/long-thread', { replies: 500 })).json.success).toBe(true);
+    const followUp = { questionID: 'oq-1', replyType: '追问', replyRemarks: '最后一条', replyPath: null };
+    expect((await post('/api/student/Question/Reply', followUp)).json.success).toBe(true);
+    const replys = (await detail('oq-1')).content!.replys as { replyType: string; replyRemarks: string }[];
+    expect(replys).toHaveLength(2 + 500 + 1);
+    expect(replys.slice(2, 4).map((r) => r.replyType)).toEqual(['回复', '追问']);
+    expect(replys.at(-2)?.replyRemarks).toMatch(/^长对话第 500 条/);
+    expect(replys.at(-1)?.replyRemarks).toBe('最后一条');
+    const list = await post<Paging>('/api/student/Question/GetMyQuestions', { pageIndex: 1, pageSize: 6 });
+    expect(list.json.content.items[0]?.id).toBe('oq-1');
+  });
+
   it('answers the teachers only for an empty body', async () => {
     expect((await post('/api/student/Question/GetTeachers', {})).json.success).toBe(true);
     expect((await post('/api/student/Question/GetTeachers', { x: 1 })).json.success).toBe(false);

@@ -1,5 +1,5 @@
 import type { Handler, RouteModule, SandboxState } from '../app';
-import { failure, ok, page } from '../app';
+import { failure, hookCount, ok, page } from '../app';
 import { withFileAddresses } from './files';
 
 // Questions to teachers: the teachers the student may ask, the student's questions (newest
@@ -125,12 +125,37 @@ const reply: Handler = (req, { state }) => {
   return ok(null);
 };
 
+/**
+ * Test hook (benchmarks): {replies: N} adds N text replies to the thread of "oq-1", the teacher's
+ * and the student's in turn.
+ */
+const longThread: Handler = (req, { state }) => {
+  const n = hookCount(bodyOf(req).replies);
+  if (!n) return failure(400, '参数错误', 'replies 应为 1 到 10000 的整数');
+  const question = questionsOf(state).find((q) => q.id === 'oq-1');
+  if (!question) return failure(404, '问题不存在');
+  for (let i = 1; i <= n; i++) {
+    const student = i % 2 === 0;
+    question.replys.push({
+      questionID: question.id,
+      replyType: student ? '追问' : '回复',
+      personName: student ? '张小明' : question.teacherName,
+      personType: student ? '学生' : question.teacherType,
+      replyRemarks: `长对话第 ${i} 条：${student ? '那这一步为什么这样算？' : '先看符号，再算绝对值。'}`,
+      replyPath: '',
+      state: '正常',
+    });
+  }
+  return ok(null);
+};
+
 const onlineQa: RouteModule = (r) => {
   r.post('/api/student/Question/GetTeachers', getTeachers);
   r.post('/api/student/Question/Ask', ask);
   r.post('/api/student/Question/GetMyQuestions', myQuestions);
   r.post('/api/student/Question/GetQuestionDetail', questionDetail);
   r.post('/api/student/Question/Reply', reply);
+  r.postOpen('/__sandbox/long-thread', longThread);
 };
 
 export default onlineQa;

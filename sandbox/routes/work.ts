@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Handler, RouteModule, SandboxState } from '../app';
-import { failure, ok } from '../app';
+import { failure, hookCount, ok } from '../app';
 import { withFileAddresses } from './files';
 
 // Homework: the task list by lock state and type, a task's paper (answers and marks once it is
@@ -175,15 +175,13 @@ const submit: Handler = (req, { state }) => {
  */
 const longHomework: Handler = (req, { state }) => {
   const { questions, tasks } = bodyOf(req);
-  const count = (v: unknown) =>
-    Number.isInteger(v) && (v as number) > 0 && (v as number) <= 10_000 ? (v as number) : 0;
   const fixture = homeworkOf(state);
   const base = fixture.tasks.find((t) => t.item.id === 'mtp-2001');
   if (!base) return { status: 500, json: { error: 'no task mtp-2001' } };
-  if (count(questions)) {
+  if (hookCount(questions)) {
     const source = fixture.papers[base.paper]!;
     const singles = questionsOf(source).filter((q) => q.itemType === 1 || q.itemType === 2);
-    const items = Array.from({ length: count(questions) }, (_, i) => {
+    const items = Array.from({ length: hookCount(questions) }, (_, i) => {
       const q = structuredClone(singles[i % singles.length]!);
       q.id = `${q.id}-${i}`;
       q.options = (q.options ?? []).map((o) => ({ ...o, id: `${o.id}-${i}` }));
@@ -192,7 +190,7 @@ const longHomework: Handler = (req, { state }) => {
     state.extra.longPapers = { long: { ...structuredClone(source), itemBankAnswerGroups: [{ items }] } };
     base.paper = 'long';
   }
-  for (let i = 0; i < count(tasks); i++)
+  for (let i = 0; i < hookCount(tasks); i++)
     fixture.tasks.push({
       ...structuredClone(base),
       item: { ...base.item, id: `mtp-long-${i + 1}`, mainTitle: `长列表作业 ${i + 1}` },

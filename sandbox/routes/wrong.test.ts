@@ -105,6 +105,34 @@ describe('mistake-book home', () => {
     }
   });
 
+  it('makes a large mistake book on request, with today’s count and the newest mistakes unchanged', async () => {
+    const home = { startDate: null, endDate: null, subject: '数学' };
+    const firstPage = async () =>
+      ((await post(`${M}GetMistakeQuestions`, query({ subject: '数学' }))).content as Paging).items;
+    const before = await firstPage();
+    expect((await post('/__sandbox/long-mistakes', { points: 10_001 })).success).toBe(false);
+    expect((await post('/__sandbox/long-mistakes', { points: 2000 })).success).toBe(true);
+    expect((await post(`${M}GetAppIndexCount`, home)).content).toEqual({ todayCount: 2, totalCount: 2018 });
+    const points = (await post(`${M}GetStructDetails`, home)).content as {
+      knowId: string;
+      knowName: string;
+    }[];
+    expect(points).toHaveLength(3 + 2000);
+    expect(points.at(-1)).toMatchObject({ knowId: 'k-long-2000', knowName: '长错题本知识点 2000', count: 1 });
+    expect(await firstPage()).toEqual(before);
+
+    // The point's one mistake is a single choice the student can correct.
+    const point = { structDetailId: 'k-long-7', isStruct: false };
+    const [mistake] = (
+      (await post(`${M}GetMistakeQuestions`, query({ subject: '数学', ...point }))).content as Paging & {
+        items: { options: { id: string }[] }[];
+      }
+    ).items;
+    expect((await post(`${M}Correct`, { id: mistake!.id, optionId: mistake!.options[1]!.id })).success).toBe(
+      true,
+    );
+  });
+
   it('takes microseconds when they are not zero', async () => {
     const body = {
       startDate: '2026-12-20 00:00:00.000123',

@@ -1,5 +1,5 @@
 import type { Handler, RouteModule, SandboxRequest, SandboxState } from '../app';
-import { failure, ok, page } from '../app';
+import { failure, hookCount, ok, page } from '../app';
 
 // The mistake book: the student's mistakes by subject, day and lesson or knowledge point, their
 // corrections, up to three practice sets of similar questions per mistake, and the collections
@@ -335,6 +335,41 @@ const collectionQuestion: Handler = (req, { state, baseUrl }) => {
   return ok(video === undefined ? q : { ...q, VidioPath: video });
 };
 
+/**
+ * Test hook (benchmarks): {points: N} adds N knowledge points of 数学, each with one mistake (a copy
+ * of the first single choice) older than the fixture's: today's count and the pager's first pages
+ * stay as they were.
+ */
+const longMistakes: Handler = (req, { state }) => {
+  const n = hookCount(bodyOf(req).points);
+  if (!n) return refuse('points 应为 1 到 10000 的整数');
+  const data = dataOf(state);
+  const base = data.mistakes.find((m) => m.subject === '数学' && m.question.questionType === 1);
+  if (!base) return failure(500, '没有数学的单选错题');
+  const daysAgo = Math.max(...data.mistakes.map((m) => m.daysAgo)) + 1;
+  const q = base.question;
+  for (let i = 1; i <= n; i++) {
+    const name = `长错题本知识点 ${i}`;
+    const id = `${q.id}-long-${i}`;
+    // The answer and the right answer name the copied options.
+    const copy = (list: unknown) => (list as Json[]).map((o) => ({ ...o, id: `${id}-${String(o.id)}` }));
+    data.mistakes.push({
+      ...base,
+      daysAgo,
+      point: { isStruct: false, id: `k-long-${i}`, name },
+      question: {
+        ...structuredClone(q),
+        id,
+        structDetailName: name,
+        options: copy(q.options),
+        answerOptions: copy(q.answerOptions),
+        rightOptions: copy(q.rightOptions),
+      },
+    });
+  }
+  return ok(null);
+};
+
 const wrong: RouteModule = (r) => {
   r.post('/api/student/MistakeQuestion/GetAppIndexCount', appIndexCount);
   r.post('/api/student/MistakeQuestion/GetStructDetails', structDetails);
@@ -346,6 +381,7 @@ const wrong: RouteModule = (r) => {
   r.post('/api/student/MistakeQuestionExportTask/List', collectionList);
   r.post('/api/student/MistakeQuestionExportTask/Questions', collectionQuestions);
   r.post('/api/student/MistakeQuestionExportTask/GetQuestion', collectionQuestion);
+  r.postOpen('/__sandbox/long-mistakes', longMistakes);
   // Test hook: pins the server's today, for tests that fix the app's clock.
   r.postOpen('/__sandbox/wrong-today', (req, { state }) => {
     const day = dayOfDate(bodyOf(req).today, 'today');
