@@ -78,8 +78,8 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 /**
- * A stage's page in the landscape mode: the title with rotate, history (when the stage has earlier attempts) and
- * outline; the four stage tabs (a stage not opened yet cannot be chosen); the body.
+ * A stage's page in the landscape mode: the title with rotate, history (when the stage has earlier
+ * attempts) and outline; the four stage tabs (a stage not opened yet cannot be chosen); the body.
  */
 export function StageScaffold({
   testId,
