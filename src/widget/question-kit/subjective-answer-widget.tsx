@@ -9,12 +9,14 @@ import { lockOrientation } from '@/platform/orientation';
 import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
-import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
+import { GradualChangeRoute } from '@/routes/route';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
 import { setHeight, setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
+
+import { BottomSheet } from './bottom-sheet';
+import { storedLandscapeFlag } from './use-landscape-mode';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
 
@@ -45,12 +47,15 @@ export function SubjectiveAnswerWidget({
   itemType,
   questionId,
   stem,
+  openBoard,
 }: {
   mid: string;
   index: number;
   itemType: number;
   questionId: string;
   stem: string | null | undefined;
+  /** Opens the handwriting board over `stem`; resolves with the uploaded drawing's address, if any. */
+  openBoard: (stem: string | null | undefined) => Promise<unknown>;
 }) {
   const page = usePage();
   const provider = useQuestionSelected();
@@ -106,7 +111,7 @@ export function SubjectiveAnswerWidget({
     if (boardOpen.current) return;
     boardOpen.current = true;
     setSheetOpen(false);
-    const address = await page.push(SlidingAroundRoute<string>(<Pages.HandwritingBoardPage stem={stem} />));
+    const address = await openBoard(stem);
     boardOpen.current = false;
     // The drawing is uploaded already: a device that does not turn back must not lose it.
     try {
