@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { type ImageSource, pickImageOrFail } from '@/platform/camera';
-import { AppColors } from '@/theme/colors';
-import { setHeight } from '@/utils/screen-util';
-import { BottomSheet } from '@/widget/question-kit';
+import { ActionSheet } from '@/widget/question-kit';
 
 import { uploadQuestionPhoto } from './question-photo';
 
@@ -47,30 +45,17 @@ export function PhotoSourceSheet({
   const entries = [
     { text: '选择相册', onTap: () => pick('gallery') },
     { text: '拍照上传', onTap: () => pick('camera') },
-    { text: '关闭', color: AppColors.danger, onTap: onClose },
+    { text: '关闭', danger: true, onTap: onClose },
   ];
   return (
-    <BottomSheet visible={visible} onClose={onClose} height={setHeight(height)}>
+    <ActionSheet
+      visible={visible}
+      onClose={onClose}
+      height={height}
+      entryHeight={ENTRY_HEIGHT}
+      entries={entries}
+    >
       {children}
-      {entries.map((e, i) => (
-        <div key={e.text}>
-          {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
-          <div
-            role="button"
-            onClick={e.onTap}
-            style={{
-              height: setHeight(ENTRY_HEIGHT),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: e.color ?? AppColors.textBody,
-              fontSize: 16,
-            }}
-          >
-            {e.text}
-          </div>
-        </div>
-      ))}
-    </BottomSheet>
+    </ActionSheet>
   );
 }

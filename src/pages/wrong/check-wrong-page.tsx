@@ -15,6 +15,7 @@ import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { chooseCourse } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { IconButton } from '@/widget/question-kit';
@@ -166,9 +167,7 @@ export function CheckWrongPage() {
 
   async function handleCourseClick(): Promise<void> {
     if (!record.data || !chosen) return;
-    const course = await page.push<AnswerCourse | null>(
-      SlidingAroundRoute(<Pages.CourseSelectedPage gradeCourse={record.data.tree} answerCourse={chosen} />),
-    );
+    const course = await chooseCourse(page, chosen, record.data.tree);
     if (!course) return;
     // The same subject sends the same bodies, which the queries would not ask for again.
     if (course.course === chosen.course) reload();

@@ -46,6 +46,8 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const savedRef = useRef<readonly QuestionEntity[]>([]);
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
   const [provider, setProvider] = useState<QuestionSelectedProvider | null>(null);
+  // Saved answers that cannot be read show the error view, whose retry reads them again.
+  const [readFailed, setReadFailed] = useState(false);
   const card = useSheet<QuestionMap>();
   const pager = useRef<QuestionPagerController>(null);
   // The read rebuilds the question pages, under the loading toast; once sent, the page leaves.
@@ -70,17 +72,20 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   // The question pages show once the saved answers of the loaded paper have been read.
   const readSaved = useEffectEvent((detail: StudentExamDetail) => {
-    getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+    getLocalQuestion(detail).catch((e: unknown) => {
+      console.warn('reading the saved answers failed', e);
+      setReadFailed(true);
+    });
   });
   useEffect(() => {
     // The state is set once the database read resolves, never during the effect itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (paper) readSaved(paper);
   }, [paper]);
-  const loadState =
-    leaving || (paperQuery.loadState === LoadState.State_Success && provider === null)
-      ? LoadState.State_Loading
-      : paperQuery.loadState;
+  let loadState = paperQuery.loadState;
+  if (leaving || (loadState === LoadState.State_Success && provider === null))
+    loadState = LoadState.State_Loading;
+  if (readFailed && !leaving) loadState = LoadState.State_Error;
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
@@ -158,6 +163,7 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
       loadState={loadState}
       {...PAPER_LOAD_TEXTS}
       errorRetry={() => {
+        setReadFailed(false);
         setProvider(null);
         paperQuery.reload();
       }}
