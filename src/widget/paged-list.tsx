@@ -129,7 +129,7 @@ function usePullUp(box: RefObject<HTMLDivElement | null>, enabled: boolean, onPu
 
 export interface PagedListProps<I> extends Pick<
   VirtualListProps<I>,
-  'rowHeight' | 'fixedRowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentStyle'
+  'rowHeight' | 'fixedRowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentClassName' | 'contentStyle'
 > {
   query: PagedServiceQuery<I>;
   /** Instead of the rows when the first page has none (or, with `emptyOn` "no-rows", whenever there are none). */
