@@ -1,8 +1,10 @@
+import './photo-source-sheet.css';
+
 import type { ReactNode } from 'react';
 
 import { type ImageSource, pickImageOrFail } from '@/platform/camera';
-import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 import { BottomSheet } from '@/widget/question-kit';
 
 import { uploadQuestionPhoto } from './question-photo';
@@ -47,28 +49,22 @@ export function PhotoSourceSheet({
   const entries = [
     { text: '选择相册', onTap: () => pick('gallery') },
     { text: '拍照上传', onTap: () => pick('camera') },
-    { text: '关闭', color: AppColors.danger, onTap: onClose },
+    { text: '关闭', close: true, onTap: onClose },
   ];
   return (
     <BottomSheet visible={visible} onClose={onClose} height={setHeight(height)}>
       {children}
       {entries.map((e, i) => (
         <div key={e.text}>
-          {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
-          <div
-            role="button"
+          {i > 0 && <div className="photo-source-line" />}
+          <PlainButton
+            block
+            className={e.close ? 'photo-source-entry photo-source-close' : 'photo-source-entry'}
             onClick={e.onTap}
-            style={{
-              height: setHeight(ENTRY_HEIGHT),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: e.color ?? AppColors.textBody,
-              fontSize: 16,
-            }}
+            style={{ height: setHeight(ENTRY_HEIGHT) }}
           >
             {e.text}
-          </div>
+          </PlainButton>
         </div>
       ))}
     </BottomSheet>
