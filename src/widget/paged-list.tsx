@@ -198,7 +198,7 @@ export function PagedList<I>({
       </InfiniteScroll>
     );
   return (
-    <div ref={box} style={{ height: '100%' }}>
+    <div ref={box} className="paged-list">
       <VirtualList
         {...rows}
         items={query.items}
