@@ -81,7 +81,7 @@ export function PaperCollectionPage() {
   const list = (collections.data ?? []).filter((c): c is QuestionCollectionModel => c !== null);
 
   return (
-    <div data-testid="paper-collection-page" style={{ height: '100%' }}>
+    <div data-testid="paper-collection-page" className="collection-page">
       <Scaffold appBar={<AppBar title="错题本" />} background={AppColors.surface}>
         <LoadStateLayout
           loadState={collections.loadState}
@@ -90,7 +90,7 @@ export function PaperCollectionPage() {
               {list.map((c, i) => (
                 <CollectionCard key={c.id ?? i} item={c} onTap={() => showAnswer(c)} />
               ))}
-              <div style={{ height: 10 }} />
+              <div className="collection-end" />
             </div>
           }
           errorRetry={collections.reload}

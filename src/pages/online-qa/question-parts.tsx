@@ -53,7 +53,7 @@ export function QuestionImage({ address }: { address: string | null | undefined 
       onClick={() => view(shown)}
       style={{ width: setWidth(200), margin: `${setHeight(10)}px 0` }}
     >
-      {status === 'loading' && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
+      {status === 'loading' && <SpinLoading color="primary" className="question-image-spinner" />}
       {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
       <img
         src={shown}
