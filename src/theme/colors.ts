@@ -29,6 +29,7 @@ export const AppColors = {
   successPale: 'var(--app-success-pale)',
   textBody: 'var(--app-text-body)',
   textMuted: 'var(--app-text-muted)',
+  dangerPale: 'var(--app-danger-pale)',
 } as const;
 
 export const AppRadii = {

@@ -5,7 +5,6 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { usePage } from '@/routes/page-context';
-import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 
 /**
@@ -33,15 +32,7 @@ export function AppBar({
       back=""
       onBack={showBack ? (onBack ?? (() => void page.maybePop())) : undefined}
       right={actions}
-      style={{
-        '--height': '56px',
-        background: AppColors.surface,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        flex: 'none',
-        position: 'relative',
-        zIndex: 1,
-        fontSize: setSp(34),
-      }}
+      style={{ fontSize: setSp(34) }}
     >
       <span role="heading" aria-level={1}>
         {title}

@@ -1,6 +1,8 @@
+import './fab.css';
+
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/theme/colors';
+import { PlainButton } from './plain-button';
 
 /** The round floating button at the bottom right of a page. */
 export function Fab({
@@ -15,29 +17,8 @@ export function Fab({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: 'none',
-        background: AppColors.primary,
-        color: AppColors.textInverse,
-        boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 2,
-      }}
-    >
+    <PlainButton aria-label={label} data-testid={testId} onClick={onTap} className="fab">
       {children}
-    </button>
+    </PlainButton>
   );
 }

@@ -94,7 +94,16 @@ function hideBrokenImage(e: Event): void {
 }
 
 /** Renders a server HTML fragment, sanitised and kept inside its box. */
-export function HtmlView({ html, style }: { html: string | null | undefined; style?: CSSProperties }) {
+export function HtmlView({
+  html,
+  className,
+  style,
+}: {
+  html: string | null | undefined;
+  /** The box's place in its row or card. */
+  className?: string;
+  style?: CSSProperties;
+}) {
   const clean = useMemo(() => sanitizedOnce(html), [html]);
   // Load errors do not bubble: listen in the capture phase, from before the images start loading.
   const watchImages = useCallback((el: HTMLDivElement | null) => {
@@ -105,7 +114,7 @@ export function HtmlView({ html, style }: { html: string | null | undefined; sty
   return (
     <div
       ref={watchImages}
-      className="html-view"
+      className={className ? `html-view ${className}` : 'html-view'}
       data-testid="html-view"
       style={style}
       onClick={swallowNavigation}

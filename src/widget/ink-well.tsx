@@ -2,6 +2,8 @@ import './ink-well.css';
 
 import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
 
+import { PlainButton } from './plain-button';
+
 interface Ripple {
   id: number;
   x: number;
@@ -27,7 +29,7 @@ export function InkWell({
 }) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
 
-  const spread = (e: PointerEvent<HTMLDivElement>) => {
+  const spread = (e: PointerEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
@@ -37,8 +39,8 @@ export function InkWell({
   };
 
   return (
-    <div
-      role="button"
+    <PlainButton
+      block
       className={className ? `ink-well ${className}` : 'ink-well'}
       style={style}
       onPointerDown={spread}
@@ -60,6 +62,6 @@ export function InkWell({
         />
       ))}
       {children}
-    </div>
+    </PlainButton>
   );
 }

@@ -1,9 +1,9 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fetchFresh } from '@/platform/http';
 
 /** A network image fetched afresh on every showing, never from the browser's cache. */
-export function NoCacheImage({ src, style }: { src: string; style?: CSSProperties }) {
+export function NoCacheImage({ src, className }: { src: string; className?: string }) {
   const [objectUrl, setObjectUrl] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -21,5 +21,5 @@ export function NoCacheImage({ src, style }: { src: string; style?: CSSPropertie
     };
   }, [src]);
   // Until it has arrived (or when it cannot be had) the box stays empty.
-  return objectUrl ? <img src={objectUrl} alt="" style={style} /> : <div style={style} />;
+  return objectUrl ? <img src={objectUrl} alt="" className={className} /> : <div className={className} />;
 }

@@ -1,3 +1,5 @@
+import './paged-list.css';
+
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import {
@@ -11,16 +13,15 @@ import {
   useState,
 } from 'react';
 
-import { AppColors } from '@/theme/colors';
-
 import { LoadState } from './loadlayout/load-state';
 import type { PagedServiceQuery } from './loadlayout/use-service-query';
+import { PlainButton } from './plain-button';
 import { VirtualList, type VirtualListProps } from './virtual-list';
 
 const HEADER_HEIGHT = 40;
 
 function Spinner() {
-  return <SpinLoading color="primary" style={{ '--size': '24px' }} />;
+  return <SpinLoading color="primary" className="list-spinner" />;
 }
 
 /**
@@ -46,25 +47,12 @@ function PullSpinner() {
  */
 function Footer({ loading, more, retry }: { loading: boolean; more: boolean; retry?: () => void }) {
   let content;
-  if (loading) content = <SpinLoading color="primary" style={{ '--size': '16px' }} />;
-  else if (more)
-    content = (
-      <span role={retry && 'button'} onClick={retry}>
-        加载更多
-      </span>
-    );
+  if (loading) content = <SpinLoading color="primary" className="list-footer-spinner" />;
+  else if (more && retry) content = <PlainButton onClick={retry}>加载更多</PlainButton>;
+  else if (more) content = '加载更多';
   else content = '数据加载完成';
   return (
-    <div
-      data-testid="list-footer"
-      style={{
-        height: 55,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: AppColors.textHint,
-      }}
-    >
+    <div data-testid="list-footer" className="list-footer">
       {content}
     </div>
   );
@@ -129,7 +117,7 @@ function usePullUp(box: RefObject<HTMLDivElement | null>, enabled: boolean, onPu
 
 export interface PagedListProps<I> extends Pick<
   VirtualListProps<I>,
-  'rowHeight' | 'fixedRowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentStyle'
+  'rowHeight' | 'fixedRowHeight' | 'rowKey' | 'renderRow' | 'wrapRows' | 'contentClassName' | 'contentStyle'
 > {
   query: PagedServiceQuery<I>;
   /** Instead of the rows when the first page has none (or, with `emptyOn` "no-rows", whenever there are none). */
@@ -210,7 +198,7 @@ export function PagedList<I>({
       </InfiniteScroll>
     );
   return (
-    <div ref={box} style={{ height: '100%' }}>
+    <div ref={box} className="paged-list">
       <VirtualList
         {...rows}
         items={query.items}
@@ -222,15 +210,7 @@ export function PagedList<I>({
         header={
           <>
             {showHeader && (
-              <div
-                data-testid="refresh-header"
-                style={{
-                  height: HEADER_HEIGHT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <div data-testid="refresh-header" className="list-refresh-header">
                 <Spinner />
               </div>
             )}

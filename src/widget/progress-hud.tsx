@@ -1,3 +1,5 @@
+import './progress-hud.css';
+
 import { lazy, type ReactNode, Suspense } from 'react';
 import { MdCheckCircleOutline, MdHighlightOff, MdInfoOutline } from 'react-icons/md';
 
@@ -13,26 +15,9 @@ const LOADING_MS = 10000;
 
 function Card({ icon, text }: { icon?: ReactNode; text: string }) {
   return (
-    <div
-      style={{
-        background: 'rgba(0, 0, 0, 0.87)',
-        borderRadius: 3,
-        padding: '10px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: AppColors.textInverse,
-        maxWidth: '80vw',
-      }}
-    >
-      {icon && (
-        <div
-          style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {icon}
-        </div>
-      )}
-      <div style={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{text}</div>
+    <div className="hud-card">
+      {icon && <div className="hud-icon">{icon}</div>}
+      <div className="hud-text">{text}</div>
     </div>
   );
 }
@@ -43,7 +28,7 @@ function showLoading(text: string): () => void {
       <Card
         icon={
           <Suspense>
-            <SpinLoading color={AppColors.textInverse} style={{ '--size': '30px' }} />
+            <SpinLoading color={AppColors.textInverse} className="hud-spinner" />
           </Suspense>
         }
         text={text}

@@ -1,3 +1,5 @@
+import './scaffold.css';
+
 import type { CSSProperties, ReactNode } from 'react';
 
 import { AppColors } from '@/theme/colors';
@@ -7,19 +9,25 @@ export function Scaffold({
   appBar,
   children,
   bottom,
+  bodyScrolls = true,
+  bodyClassName,
   bodyStyle,
   background = AppColors.surface,
 }: {
   appBar?: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
+  /** False for a body whose list scrolls by itself. */
+  bodyScrolls?: boolean;
+  bodyClassName?: string;
   bodyStyle?: CSSProperties;
   background?: string;
 }) {
+  const body = ['scaffold-body', !bodyScrolls && 'scaffold-body-still', bodyClassName].filter(Boolean);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+    <div className="scaffold" style={{ background }}>
       {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', ...bodyStyle }}>
+      <div className={body.join(' ')} style={bodyStyle}>
         {children}
       </div>
       {bottom}

@@ -1,3 +1,5 @@
+import './virtual-list.css';
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -20,6 +22,8 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
   /** Around the rows, e.g. a List that draws their frame; it must keep its children in one column. */
   wrapRows?: (rows: ReactNode) => ReactNode;
+  /** The box of the header, rows and footer: its fixed looks, and its run-time values. */
+  contentClassName?: string;
   contentStyle?: CSSProperties;
 }
 
@@ -42,14 +46,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const content = (
-    <div style={props.contentStyle}>
+    <div className={props.contentClassName} style={props.contentStyle}>
       {header != null && <Header onHeight={setHeaderHeight}>{header}</Header>}
       <Rows {...props} scroller={scroller} above={headerHeight} />
       {footer}
     </div>
   );
   return (
-    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="virtual-list">
+    <div ref={setScroller} className="virtual-list" data-testid="virtual-list">
       {onRefresh ? (
         <PullToRefresh {...PULL_DEFAULTS} onRefresh={onRefresh} {...props.refreshProps}>
           {content}

@@ -1,4 +1,5 @@
-import { AppColors } from '@/theme/colors';
+import './agreement-page.css';
+
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { Scaffold } from '@/widget/scaffold';
@@ -17,14 +18,7 @@ export function AgreementPage({
 }) {
   return (
     <Scaffold appBar={<AppBar title={isUserAgreement ? '用户协议' : '隐私协议'} />}>
-      <div
-        data-testid="agreement-body"
-        style={{
-          padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-          color: AppColors.textBody,
-          fontSize: 15,
-        }}
-      >
+      <div data-testid="agreement-body" className="agreement-body">
         <HtmlView html={isUserAgreement ? userAgreementHtml : privacyAgreementHtml} />
       </div>
     </Scaffold>

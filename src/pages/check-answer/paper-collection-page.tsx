@@ -1,3 +1,5 @@
+import './check-answer.css';
+
 import { MdCheckBox, MdIndeterminateCheckBox } from 'react-icons/md';
 
 import type { QuestionCollectionModel } from '@/models/wrong-models';
@@ -12,53 +14,35 @@ import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { usePageLoading } from '@/widget/page-loading';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-
-const label = {
-  border: `1px solid ${AppColors.surface}`,
-  borderRadius: 4,
-  padding: '0 4px',
-  marginLeft: 6,
-} as const;
 
 function CollectionCard({ item, onTap }: { item: QuestionCollectionModel; onTap: () => void }) {
   const open = item.openEnable === true;
   const Box = open ? MdCheckBox : MdIndeterminateCheckBox;
   return (
-    <div
-      role="button"
+    <PlainButton
+      block
       data-testid="collection-card"
       data-open={open}
       onClick={onTap}
-      style={{
-        height: 140,
-        margin: `${setWidth(20)}px ${setWidth(20)}px 0`,
-        padding: '12px 16px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        backgroundImage: `url(assets/images/${open ? 'collection_bg_blue' : 'collection_bg_default'}.png)`,
-        backgroundSize: '100% 100%',
-        color: AppColors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-      }}
+      className={open ? 'collection-card collection-card-open' : 'collection-card'}
+      style={{ margin: `${setWidth(20)}px ${setWidth(20)}px 0` }}
     >
       <div style={{ fontSize: setSp(32) }}>{item.title}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: setSp(30) }}>
+      <div className="collection-line" style={{ fontSize: setSp(30) }}>
         <span>{`${item.startDate ?? ''}-${item.endDate ?? ''}`}</span>
-        <span style={{ display: 'flex' }}>
-          <span style={label}>{item.subject}</span>
-          <span style={label}>{item.addUserName}</span>
+        <span className="collection-labels">
+          <span className="collection-label">{item.subject}</span>
+          <span className="collection-label">{item.addUserName}</span>
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: setSp(30) }}>
-        <Box size={setWidth(32)} style={{ marginRight: 4 }} />
+      <div className="collection-state" style={{ fontSize: setSp(30) }}>
+        <Box size={setWidth(32)} className="collection-state-icon" />
         {open ? '已开放' : '未开放'}
       </div>
-    </div>
+    </PlainButton>
   );
 }
 
@@ -90,7 +74,7 @@ export function PaperCollectionPage() {
   const list = (collections.data ?? []).filter((c): c is QuestionCollectionModel => c !== null);
 
   return (
-    <div data-testid="paper-collection-page" style={{ height: '100%' }}>
+    <div data-testid="paper-collection-page" className="collection-page">
       <Scaffold appBar={<AppBar title="错题本" />} background={AppColors.surface}>
         <LoadStateLayout
           loadState={collections.loadState}
@@ -99,7 +83,7 @@ export function PaperCollectionPage() {
               {list.map((c, i) => (
                 <CollectionCard key={c.id ?? i} item={c} onTap={() => showAnswer(c)} />
               ))}
-              <div style={{ height: 10 }} />
+              <div className="collection-end" />
             </div>
           }
           errorRetry={collections.reload}

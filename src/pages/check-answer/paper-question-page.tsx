@@ -1,3 +1,5 @@
+import './check-answer.css';
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdArrowBack, MdArrowForward, MdOutlineArticle } from 'react-icons/md';
 
@@ -9,32 +11,30 @@ import { HtmlView } from '@/widget/html-view';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { usePageLoading } from '@/widget/page-loading';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, SheetVideo } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { PaperQuestionCard } from './paper-question-card';
 
-function BarButton({ colour, onTap, children }: { colour: string; onTap: () => void; children: ReactNode }) {
+function BarButton({
+  tone,
+  onTap,
+  children,
+}: {
+  tone: 'previous' | 'card' | 'next';
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button
-      type="button"
+    <PlainButton
+      className={`paper-bar-button paper-bar-${tone}`}
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        background: colour,
-        color: AppColors.surface,
-        fontSize: setSp(26),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-      }}
+      style={{ fontSize: setSp(26) }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -80,21 +80,21 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
   const icon = setWidth(32);
 
   return (
-    <div data-testid="paper-question-page" style={{ height: '100%' }}>
+    <div data-testid="paper-question-page" className="paper-question-page">
       <Scaffold
         appBar={<AppBar title={`试题${currentIndex + 1}`} />}
         background={AppColors.surface}
         bottom={
-          <div data-testid="paper-bar" style={{ height: 60, flex: 'none', display: 'flex' }}>
-            <BarButton colour={AppColors.warning} onTap={previous}>
+          <div data-testid="paper-bar" className="paper-bar">
+            <BarButton tone="previous" onTap={previous}>
               <MdArrowBack size={icon} />
               上一题
             </BarButton>
-            <BarButton colour={AppColors.primary} onTap={() => setCardOpen(true)}>
+            <BarButton tone="card" onTap={() => setCardOpen(true)}>
               <MdOutlineArticle size={icon} />
               答题卡
             </BarButton>
-            <BarButton colour={AppColors.success} onTap={next}>
+            <BarButton tone="next" onTap={next}>
               下一题
               <MdArrowForward size={icon} />
             </BarButton>
@@ -103,9 +103,9 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
       >
         {shown && (
           <div className="paper-question">
-            <HtmlView html={shown.DetailTitleTxt} style={{ padding: 12 }} />
+            <HtmlView html={shown.DetailTitleTxt} className="paper-question-text" />
             {video != null && video !== '' && <SheetVideo url={video} />}
-            <HtmlView html={shown.ResultRemarksTxt} style={{ padding: 12 }} />
+            <HtmlView html={shown.ResultRemarksTxt} className="paper-question-text" />
           </div>
         )}
       </Scaffold>

@@ -1,3 +1,5 @@
+import './course-selected-page.css';
+
 import Button from 'antd-mobile/es/components/button';
 import { type ReactNode, useState } from 'react';
 
@@ -6,6 +8,7 @@ import { usePage } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -44,21 +47,15 @@ export function preselect(
   return { course, version, book };
 }
 
-const CHOSEN = AppColors.danger;
-
 function ChoiceButton({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
     <Button
       fill="outline"
       size="small"
+      className={chosen ? 'course-choice course-choice-chosen' : 'course-choice'}
       onClick={onTap}
       aria-pressed={chosen}
-      style={{
-        '--border-color': chosen ? CHOSEN : AppColors.border,
-        '--text-color': chosen ? CHOSEN : AppColors.primary,
-        marginRight: setWidth(10),
-        marginBottom: 2,
-      }}
+      style={{ marginRight: setWidth(10) }}
     >
       {text}
     </Button>
@@ -70,14 +67,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
     <div
       role="group"
       aria-label={label}
-      style={{
-        background: AppColors.surface,
-        padding: `${setHeight(20)}px ${setWidth(20)}px`,
-        marginBottom: 8,
-      }}
+      className="course-choice-row"
+      style={{ padding: `${setHeight(20)}px ${setWidth(20)}px` }}
     >
-      <div style={{ fontSize: setSp(30), marginBottom: 6 }}>{label}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap' }}>{children}</div>
+      <div className="course-choice-label" style={{ fontSize: setSp(30) }}>
+        {label}
+      </div>
+      <div className="course-choices">{children}</div>
     </div>
   );
 }
@@ -115,25 +111,14 @@ export function CourseSelectedPage({
   };
 
   const bar = (
-    <div style={{ display: 'flex', height: setHeight(90), flex: 'none' }}>
+    <div className="course-choice-bar" style={{ height: setHeight(90) }}>
       {[
-        { text: '返回', color: AppColors.dangerAccent, onTap: () => page.pop() },
-        { text: '确定', color: AppColors.primary, onTap: confirm },
+        { text: '返回', className: 'course-choice-back', onTap: () => page.pop() },
+        { text: '确定', className: 'course-choice-confirm', onTap: confirm },
       ].map((b) => (
-        <button
-          key={b.text}
-          type="button"
-          onClick={b.onTap}
-          style={{
-            flex: 1,
-            border: 'none',
-            background: b.color,
-            color: AppColors.textInverse,
-            fontSize: setSp(32),
-          }}
-        >
+        <PlainButton key={b.text} className={b.className} onClick={b.onTap} style={{ fontSize: setSp(32) }}>
           {b.text}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -18,31 +18,24 @@ import { taskRoute } from './task-routes';
 const BLUE = AppColors.primary;
 const ORANGE = AppColors.warning;
 const GREEN = AppColors.success;
-const RED = AppColors.dangerAccent;
-const GREY = AppColors.textHint;
 
 /** The entries of a task list that are there: a null entry is skipped. */
 function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
   return (list ?? []).filter((e): e is T => e !== null && e !== undefined);
 }
 
-function Divider() {
-  return <div style={{ height: 1, background: AppColors.border }} />;
-}
+const divider = <div className="daily-divider" />;
 
-function SectionTitle({ title, color }: { title: string; color: string }) {
+/** The student's own tasks are marked blue, the teachers' orange. */
+type SectionKind = 'personal' | 'classroom';
+
+function SectionTitle({ title, kind }: { title: string; kind: SectionKind }) {
   return (
-    <div
-      style={{
-        height: 56,
-        background: AppColors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 16,
-      }}
-    >
-      <div style={{ width: 6, height: 24, borderRadius: 6, background: color }} />
-      <span style={{ marginLeft: 8, color: AppColors.black, fontSize: setSp(28) }}>{title}</span>
+    <div className="daily-section-title">
+      <div className={`daily-section-mark daily-section-mark-${kind}`} />
+      <span className="daily-section-name" style={{ fontSize: setSp(28) }}>
+        {title}
+      </span>
     </div>
   );
 }
@@ -57,9 +50,11 @@ function tagLook(tag: DailyTaskTag): { icon: typeof MdInfo; color: string } {
 function Tag({ tag }: { tag: DailyTaskTag }) {
   const { icon: Icon, color } = tagLook(tag);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: 10 }} data-testid="task-tag">
+    <span className="daily-tag" data-testid="task-tag">
       <Icon size={16} color={color} />
-      <span style={{ marginLeft: 4, color: GREY, fontSize: setSp(24) }}>{tag.title}</span>
+      <span className="daily-tag-title" style={{ fontSize: setSp(24) }}>
+        {tag.title}
+      </span>
     </span>
   );
 }
@@ -68,17 +63,15 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
   const done = task.todayCompleted === true;
   const count = task.count ?? 0;
   return (
-    <div style={{ background: AppColors.surface }} data-testid="task-row">
-      <div style={{ height: 64, display: 'flex', alignItems: 'center', paddingLeft: 15, paddingRight: 15 }}>
-        <img src={`assets/icons/${task.taskType}.png`} alt="" style={{ width: 24, height: 24 }} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 16 }}>
+    <div className="daily-task" data-testid="task-row">
+      <div className="daily-task-main">
+        <img src={`assets/icons/${task.taskType}.png`} alt="" className="daily-task-icon" />
+        <div className="daily-task-text">
           <div style={{ fontSize: setSp(24) }}>
-            <span style={{ color: AppColors.black, whiteSpace: 'pre' }}>{`${task.title ?? ''}  `}</span>
-            {count >= 1 && <span style={{ color: done ? GREEN : RED }}>{count}</span>}
+            <span className="daily-task-title">{`${task.title ?? ''}  `}</span>
+            {count >= 1 && <span className={done ? 'daily-count-done' : 'daily-count'}>{count}</span>}
           </div>
-          <div
-            style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', minHeight: 18, marginTop: 4 }}
-          >
+          <div className="daily-tags">
             {present(task.tags).map((tag, i) => (
               <Tag key={i} tag={tag} />
             ))}
@@ -86,42 +79,37 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
         </div>
         <Button
           className="daily-task-go"
+          color="primary"
           fill="outline"
           shape="rounded"
           disabled={done}
           onClick={done ? undefined : () => onStart(task)}
-          style={{
-            '--border-color': BLUE,
-            '--text-color': BLUE,
-            '--border-radius': '50px',
-            fontSize: setSp(24),
-            padding: '4px 12px',
-          }}
+          style={{ fontSize: setSp(24) }}
         >
           {done ? '已完成' : '去完成'}
         </Button>
       </div>
-      <Divider />
+      {divider}
     </div>
   );
 }
 
 function Section({
   title,
-  color,
+  kind,
   tasks,
   onStart,
 }: {
   title: string;
-  color: string;
+  kind: SectionKind;
   tasks: DailyTaskItem[];
   onStart: (task: DailyTaskItem) => void;
 }) {
   if (tasks.length === 0) return null;
   return (
     <section>
-      <SectionTitle title={title} color={color} />
-      <Divider />
+      <SectionTitle title={title} kind={kind} />
+      {divider}
       {tasks.map((task, i) => (
         <TaskItem key={i} task={task} onStart={onStart} />
       ))}
@@ -147,13 +135,13 @@ export function DailyTaskPage({ grade }: { grade?: string }) {
           <div data-testid="daily-task-list">
             <Section
               title="日常学习"
-              color={BLUE}
+              kind="personal"
               tasks={present(dailyTask?.personalTasks)}
               onStart={(t) => void startTask(t)}
             />
             <Section
               title="老师作业"
-              color={ORANGE}
+              kind="classroom"
               tasks={present(dailyTask?.classRoomTasks)}
               onStart={(t) => void startTask(t)}
             />

@@ -1,5 +1,7 @@
+import './home-page.css';
+
 import TabBar from 'antd-mobile/es/components/tab-bar';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MdAccountCircle, MdApps, MdTask } from 'react-icons/md';
 
 import { exitApp } from '@/platform/app-lifecycle';
@@ -7,7 +9,6 @@ import { warmPage } from '@/routes/lazy-page';
 import { GlobalRoute } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
-import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
 
@@ -81,22 +82,14 @@ export function HomePage() {
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.surface }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+    <div className="home-page">
+      <div className="home-tab-page">{body}</div>
       <TabBar
         data-testid="home-tabs"
         activeKey={String(selectedIndex)}
         onChange={(key) => onItemTapped(Number(key))}
         safeArea
-        style={
-          {
-            flex: 'none',
-            borderTop: `1px solid ${AppColors.divider}`,
-            background: AppColors.surface,
-            '--adm-color-primary': AppColors.primary,
-            '--adm-color-text-secondary': AppColors.textHint,
-          } as CSSProperties
-        }
+        className="home-tabs"
       >
         {TABS.map((tab, i) => (
           <TabBar.Item

@@ -1,3 +1,5 @@
+import './integral.css';
+
 import { MdInfo } from 'react-icons/md';
 
 import type { IntegralRecord } from '@/models/user-models';
@@ -5,11 +7,11 @@ import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -36,54 +38,33 @@ function Card({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <PlainButton
       onClick={onTap}
       data-testid={`card-${title}`}
-      style={{
-        flex: 1,
-        position: 'relative',
-        height: setHeight(168),
-        margin: `0 ${setWidth(8)}px`,
-        borderRadius: 4,
-        background: AppColors.surface,
-        boxShadow: '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px rgba(0,0,0,.14), 0 1px 10px rgba(0,0,0,.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="integral-card"
+      style={{ height: setHeight(168), margin: `0 ${setWidth(8)}px` }}
     >
-      <div style={{ color: AppColors.textSecondary, fontSize: setSp(28) }}>{title}</div>
-      <div style={{ color: AppColors.warning, fontWeight: 'bold', fontSize: setSp(48) }}>{value}</div>
+      <div className="integral-card-title" style={{ fontSize: setSp(28) }}>
+        {title}
+      </div>
+      <div className="integral-card-value" style={{ fontSize: setSp(48) }}>
+        {value}
+      </div>
       <img
         src={icon}
         alt=""
-        style={{
-          position: 'absolute',
-          right: setWidth(10),
-          bottom: setWidth(10),
-          width: setWidth(72),
-          height: setWidth(72),
-          opacity: 0.5,
-        }}
+        className="integral-card-icon"
+        style={{ right: setWidth(10), bottom: setWidth(10), width: setWidth(72), height: setWidth(72) }}
       />
-    </div>
+    </PlainButton>
   );
 }
 
 function EmptyToday() {
-  const color = 'rgba(0,0,0,0.38)';
   return (
-    <div
-      style={{ marginTop: setHeight(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      data-testid="integral-empty"
-    >
-      <MdInfo size={setWidth(120)} color={color} />
-      <div style={{ color, fontSize: setSp(28) }}>今天还没获得学分，继续加油</div>
+    <div className="integral-empty" style={{ marginTop: setHeight(120) }} data-testid="integral-empty">
+      <MdInfo size={setWidth(120)} />
+      <div style={{ fontSize: setSp(28) }}>今天还没获得学分，继续加油</div>
     </div>
   );
 }
@@ -108,8 +89,8 @@ export function IntegralPage() {
       <LoadStateLayout
         loadState={loadStateOf(statistics.loadState, records.loadState)}
         successWidget={
-          <div style={{ background: AppColors.surface, minHeight: '100%' }}>
-            <div style={{ display: 'flex', paddingTop: setHeight(20), paddingBottom: setHeight(20) }}>
+          <div className="integral-page">
+            <div className="integral-cards" style={{ padding: `${setHeight(20)}px 0` }}>
               <Card
                 title="今日学分"
                 value={today}

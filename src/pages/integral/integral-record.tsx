@@ -21,7 +21,7 @@ export function IntegralRecordPage({ title }: { title: string }) {
     { itemsOf: recordsOf, totalPagesOf: (paging) => paging?.totalPages },
   );
   return (
-    <Scaffold appBar={<AppBar title={title} />} bodyStyle={{ overflow: 'hidden' }}>
+    <Scaffold appBar={<AppBar title={title} />} bodyScrolls={false}>
       <PagedList
         query={records}
         rowHeight={setHeight(120)}

@@ -1,12 +1,10 @@
+import './integral.css';
+
 import List from 'antd-mobile/es/components/list';
 import type { ReactNode } from 'react';
 
 import type { IntegralRecord } from '@/models/user-models';
-import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-
-const BLUE = AppColors.accent;
-const ORANGE = AppColors.warning;
 
 /** One credit transaction: what for and when on the left, the signed amount on the right. */
 export function RecordRow({ record }: { record: IntegralRecord }) {
@@ -17,20 +15,17 @@ export function RecordRow({ record }: { record: IntegralRecord }) {
       arrow={false}
       onClick={() => {}}
       data-testid="integral-record"
-      description={<span style={{ color: 'rgba(0,0,0,0.38)' }}>{record.tradeTime}</span>}
+      description={<span className="integral-record-time">{record.tradeTime}</span>}
       extra={
         <span style={{ fontSize: setSp(32) }}>
-          <span style={{ color: earned ? BLUE : ORANGE }}>{earned ? '+' : '-'}</span>
-          <span style={{ color: BLUE }}>{record.integral ?? ''}</span>
+          <span className={earned ? 'integral-earned' : 'integral-spent'}>{earned ? '+' : '-'}</span>
+          <span className="integral-amount">{record.integral ?? ''}</span>
         </span>
       }
-      style={{
-        minHeight: setHeight(120),
-        borderBottom: `1px solid ${AppColors.border}`,
-        boxSizing: 'border-box',
-      }}
+      className="integral-record"
+      style={{ minHeight: setHeight(120) }}
     >
-      <span style={{ color: AppColors.text }}>{record.tradeMessage}</span>
+      <span className="integral-record-text">{record.tradeMessage}</span>
     </List.Item>
   );
 }
@@ -39,13 +34,8 @@ export function RecordRow({ record }: { record: IntegralRecord }) {
 export function RecordList({ children }: { children: ReactNode }) {
   return (
     <List
-      style={{
-        '--border-top': 'none',
-        '--border-bottom': 'none',
-        '--border-inner': 'none',
-        '--padding-left': `${setWidth(16)}px`,
-        '--padding-right': `${setWidth(16)}px`,
-      }}
+      className="integral-records"
+      style={{ '--padding-left': `${setWidth(16)}px`, '--padding-right': `${setWidth(16)}px` }}
     >
       {children}
     </List>

@@ -1,3 +1,5 @@
+import './course-panels.css';
+
 import type { ReactNode } from 'react';
 import {
   MdArrowForwardIos,
@@ -9,15 +11,14 @@ import {
 } from 'react-icons/md';
 
 import type { TestsBean } from '@/models/course-models';
-import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 import { scoreText } from '@/widget/question-kit';
 
 // The parts the course pages share: the three content panels and the coloured test rows.
 
-const BLUE = AppColors.courseBlue;
-const SKY = AppColors.courseSky;
-const RED = AppColors.courseRed;
+/** The three colours of the panels and the test rows, in their order. */
+type Tone = 'blue' | 'sky' | 'red';
 
 export const NO_COMMENT = '老师未点评';
 export const NOT_OPEN = '未开启';
@@ -28,60 +29,25 @@ export function scoreLabel(score: number | null | undefined): string {
   return `${scoreText(score ?? 0)}分`;
 }
 
-function Panel({
-  title,
-  colour,
-  icon,
-  text,
-}: {
-  title: string;
-  colour: string;
-  icon: ReactNode;
-  text: string;
-}) {
+function Panel({ title, tone, icon, text }: { title: string; tone: Tone; icon: ReactNode; text: string }) {
   return (
     <section
-      className="course-panel"
-      style={{
-        position: 'relative',
-        margin: `${setWidth(40)}px auto 0`,
-        width: setWidth(700),
-        minHeight: setWidth(180),
-        border: `1px solid ${colour}`,
-        borderRadius: AppRadii.normal,
-        background: AppColors.surface,
-        boxSizing: 'border-box',
-      }}
+      className={`course-panel course-tone-${tone}`}
+      style={{ margin: `${setWidth(40)}px auto 0`, width: setWidth(700), minHeight: setWidth(180) }}
     >
       <h3
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: setWidth(30),
-          transform: 'translateY(-50%)',
-          margin: 0,
-          padding: `0 ${setWidth(10)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: setWidth(8),
-          background: AppColors.surface,
-          color: colour,
-          fontSize: setSp(30),
-          fontWeight: 'bold',
-        }}
+        className="course-panel-title"
+        style={{ left: setWidth(30), padding: `0 ${setWidth(10)}px`, gap: setWidth(8), fontSize: setSp(30) }}
       >
         {icon}
         {title}
       </h3>
       <div
+        className="course-panel-text"
         style={{
           maxHeight: setWidth(360),
-          overflowY: 'auto',
           padding: `${setWidth(36)}px ${setWidth(24)}px ${setWidth(20)}px`,
-          color: AppColors.textSecondary,
           fontSize: setSp(28),
-          lineHeight: 1.5,
-          whiteSpace: 'pre-wrap',
         }}
       >
         {text}
@@ -101,17 +67,17 @@ export function CoursePanels({
   const size = setSp(34);
   return (
     <div style={{ paddingBottom: setWidth(40) }}>
-      <Panel title="课程内容" colour={BLUE} icon={<MdArticle size={size} />} text={courseContent ?? ''} />
-      <Panel title="重点难点" colour={SKY} icon={<MdStarBorder size={size} />} text={focus ?? ''} />
-      <Panel title="老师点评" colour={RED} icon={<MdOutlineWbSunny size={size} />} text={NO_COMMENT} />
+      <Panel title="课程内容" tone="blue" icon={<MdArticle size={size} />} text={courseContent ?? ''} />
+      <Panel title="重点难点" tone="sky" icon={<MdStarBorder size={size} />} text={focus ?? ''} />
+      <Panel title="老师点评" tone="red" icon={<MdOutlineWbSunny size={size} />} text={NO_COMMENT} />
     </div>
   );
 }
 
 const ROW_CYCLE = [
-  { colour: BLUE, Icon: MdArticle },
-  { colour: SKY, Icon: MdEventNote },
-  { colour: RED, Icon: MdAssessment },
+  { tone: 'blue', Icon: MdArticle },
+  { tone: 'sky', Icon: MdEventNote },
+  { tone: 'red', Icon: MdAssessment },
 ] as const;
 
 /** One test row, coloured by its position in the whole list of tests (position mod 3). */
@@ -126,34 +92,27 @@ function TestRow({
   label: string;
   onTap: () => void;
 }) {
-  const { colour, Icon } = ROW_CYCLE[position % 3]!;
+  const { tone, Icon } = ROW_CYCLE[position % 3]!;
   return (
-    <button
-      type="button"
+    <PlainButton
       data-testid="course-test-row"
       data-position={position}
+      className={`course-test-row course-tone-${tone}`}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: setWidth(16),
         width: setWidth(700),
         minHeight: setWidth(96),
         margin: `${setWidth(20)}px auto 0`,
         padding: `0 ${setWidth(24)}px`,
-        border: 'none',
-        borderRadius: AppRadii.normal,
-        background: colour,
-        color: AppColors.textInverse,
         fontSize: setSp(30),
-        textAlign: 'left',
       }}
     >
       <Icon size={setSp(40)} aria-hidden />
-      <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
+      <span className="course-test-title">{title}</span>
       <span>{label}</span>
       <MdArrowForwardIos size={setSp(28)} aria-hidden />
-    </button>
+    </PlainButton>
   );
 }
 

@@ -1,3 +1,5 @@
+import './interactive-course.css';
+
 import { useCallback, useRef } from 'react';
 import { MdRefresh } from 'react-icons/md';
 
@@ -6,10 +8,10 @@ import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -73,21 +75,9 @@ export function InteractiveCourseDetail({ title, id }: { title: string; id: stri
         <AppBar
           title={title}
           actions={
-            <button
-              type="button"
-              aria-label="刷新"
-              onClick={refresh}
-              style={{
-                width: 44,
-                height: 44,
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                color: AppColors.text,
-              }}
-            >
+            <PlainButton aria-label="刷新" className="course-refresh" onClick={refresh}>
               <MdRefresh size={24} />
-            </button>
+            </PlainButton>
           }
         />
       }
@@ -97,7 +87,7 @@ export function InteractiveCourseDetail({ title, id }: { title: string; id: stri
           <>
             <CoursePanels courseContent={course?.courseContent ?? null} focus={course?.focus ?? null} />
             <TestRows tests={course?.tests ?? []} label={stateLabel} onTap={onTestTapped} />
-            <div style={{ height: 24 }} />
+            <div className="course-detail-end" />
           </>
         )}
       </QueryStateLayout>

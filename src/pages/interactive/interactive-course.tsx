@@ -8,11 +8,11 @@ import { type PageHandle, usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList, type PagedListHandle } from '@/widget/paged-list';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -32,7 +32,7 @@ const getCourses = ({ pageIndex, pageSize, state, courseType }: Record<string, n
 function CourseCard({ course, onTap }: { course: InteractiveCourseBean; onTap: () => void }) {
   const ai = course.courseType === 1;
   return (
-    <div role="button" data-testid="course-card" className="course-card" onClick={onTap}>
+    <PlainButton block data-testid="course-card" className="course-card" onClick={onTap}>
       <div className="course-date">{courseDate(course)}</div>
       <div className="course-info">
         <div className="course-line">
@@ -49,7 +49,7 @@ function CourseCard({ course, onTap }: { course: InteractiveCourseBean; onTap: (
         </div>
       </div>
       <span className="course-arrow" />
-    </div>
+    </PlainButton>
   );
 }
 
@@ -113,21 +113,18 @@ export function InteractiveCourse({ courseType }: { courseType: number }) {
   return (
     <Scaffold
       appBar={<AppBar title={courseType === 0 ? '互动学习' : 'AI学习'} />}
-      bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      bodyScrolls={false}
+      bodyClassName="course-body"
     >
-      <div className="course-tabs" onClick={onTabBarTap} style={{ flex: 'none' }}>
+      <div className="course-tabs" onClick={onTabBarTap}>
         {/* Keys move between tabs here; taps come through the cell above. */}
-        <Tabs
-          activeKey={String(state)}
-          onChange={(key) => setState(Number(key))}
-          style={{ '--active-line-color': AppColors.primary, '--active-title-color': AppColors.primary }}
-        >
+        <Tabs activeKey={String(state)} onChange={(key) => setState(Number(key))}>
           {TABS.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
           ))}
         </Tabs>
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: AppColors.background }}>
+      <div className="course-list">
         <PagedList
           ref={list}
           query={courses}

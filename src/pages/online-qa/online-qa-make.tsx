@@ -1,3 +1,5 @@
+import './online-qa-make.css';
+
 import Button from 'antd-mobile/es/components/button';
 import TextArea from 'antd-mobile/es/components/text-area';
 import { useRef, useState } from 'react';
@@ -7,12 +9,13 @@ import { checkedMediaUrl } from '@/config';
 import type { QuestionTeacher, TeachersBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { NoDataView } from '@/widget/loadlayout/no-data';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -28,7 +31,7 @@ export function teacherLabel(t: TeachersBean): string {
   return `${t.teacherName ?? ''}(${t.teacherType === HEAD_TEACHER ? HEAD_TEACHER : (t.course ?? '')})`;
 }
 
-const line = <div style={{ height: 1, background: AppColors.divider }} />;
+const line = <div className="qa-make-line" />;
 
 function TeacherRow({
   label,
@@ -42,19 +45,14 @@ function TeacherRow({
   onSelect: (t: TeachersBean) => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${setHeight(16)}px 0` }}>
+    <div className="teacher-row" style={{ padding: `${setHeight(16)}px 0` }}>
       <div
-        style={{
-          flex: 'none',
-          width: setWidth(160),
-          lineHeight: `${setHeight(64)}px`,
-          fontSize: setSp(28),
-          color: AppColors.text,
-        }}
+        className="teacher-label"
+        style={{ width: setWidth(160), lineHeight: `${setHeight(64)}px`, fontSize: setSp(28) }}
       >
         {label}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(10) }}>
+      <div className="teacher-choices" style={{ gap: setWidth(10) }}>
         {teachers.map((t, i) => {
           if (!t) return null;
           const chosen = t === selected;
@@ -62,16 +60,10 @@ function TeacherRow({
             <Button
               key={`${t.teacherId}-${i}`}
               fill="outline"
+              className={chosen ? 'teacher-choice teacher-choice-chosen' : 'teacher-choice'}
               aria-pressed={chosen}
               onClick={() => onSelect(t)}
-              style={{
-                width: setWidth(260),
-                height: setHeight(64),
-                padding: 0,
-                fontSize: setSp(26),
-                '--border-color': chosen ? AppColors.danger : AppColors.border,
-                '--text-color': chosen ? AppColors.danger : AppColors.accent,
-              }}
+              style={{ width: setWidth(260), height: setHeight(64), fontSize: setSp(26) }}
             >
               {teacherLabel(t)}
             </Button>
@@ -127,36 +119,24 @@ export function OnlineQAMake({ onAsked }: { onAsked?: () => void }) {
   }
 
   const bottomBar = (
-    <div
-      style={{
-        display: 'flex',
-        height: setHeight(90),
-        flex: 'none',
-        borderTop: `1px solid ${AppColors.divider}`,
-      }}
-    >
-      <button
-        type="button"
-        className="online-qa-back"
-        onClick={() => page.pop()}
-        style={barButton(AppColors.surface, AppColors.text)}
-      >
+    <div className="qa-make-bar" style={{ height: setHeight(90) }}>
+      <PlainButton className="qa-make-back" onClick={() => page.pop()} style={{ fontSize: setSp(30) }}>
         返回
-      </button>
-      <button
-        type="button"
+      </PlainButton>
+      <PlainButton
+        className="qa-make-submit"
         onClick={() => void submitQuestion()}
-        style={barButton(AppColors.primary, AppColors.textInverse)}
+        style={{ fontSize: setSp(30) }}
       >
         提交
-      </button>
+      </PlainButton>
     </div>
   );
 
   return (
     <Scaffold appBar={<AppBar title="在线答疑" />} bottom={bottomBar}>
       <div style={{ padding: `0 ${setWidth(24)}px` }}>
-        <div className="teacher-box">
+        <div>
           {teachers.loadState === LoadState.State_Empty ? (
             <div style={{ height: setHeight(360) }}>
               <NoDataView onTap={teachers.reload} />
@@ -180,31 +160,23 @@ export function OnlineQAMake({ onAsked }: { onAsked?: () => void }) {
           )}
         </div>
         {line}
-        <div style={{ display: 'flex', gap: setWidth(20), padding: `${setHeight(20)}px 0` }}>
+        <div className="qa-make-photos" style={{ gap: setWidth(20), padding: `${setHeight(20)}px 0` }}>
           {shownPhoto && (
             <UploadedPhoto
               testId="question-photo"
               address={shownPhoto}
-              style={{ ...photoBox(), objectFit: 'cover', borderRadius: AppRadii.normal }}
+              className="qa-make-photo"
+              style={photoBox()}
             />
           )}
-          <div
-            role="button"
+          <PlainButton
+            className="qa-make-add-photo"
             onClick={() => setSheetOpen(true)}
-            style={{
-              ...photoBox(),
-              border: `1px solid ${AppColors.border}`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: AppColors.textHint,
-              fontSize: setSp(26),
-            }}
+            style={{ ...photoBox(), fontSize: setSp(26) }}
           >
             <MdCameraAlt size={setWidth(72)} color={AppColors.borderStrong} />
             <span>添加照片</span>
-          </div>
+          </PlainButton>
         </div>
         {line}
         <div style={{ padding: `${setHeight(20)}px 0` }}>
@@ -213,13 +185,8 @@ export function OnlineQAMake({ onAsked }: { onAsked?: () => void }) {
             value={text}
             onChange={setText}
             autoSize={{ minRows: 5, maxRows: 10 }}
-            style={{
-              border: `1px solid ${AppColors.borderStrong}`,
-              borderRadius: AppRadii.small,
-              padding: setWidth(12),
-              boxSizing: 'border-box',
-              '--font-size': `${setSp(28)}px`,
-            }}
+            className="qa-make-text"
+            style={{ padding: setWidth(12), '--font-size': `${setSp(28)}px` }}
           />
         </div>
       </div>
@@ -228,20 +195,4 @@ export function OnlineQAMake({ onAsked }: { onAsked?: () => void }) {
   );
 }
 
-const photoBox = () =>
-  ({
-    width: setWidth(240),
-    height: setWidth(240),
-    boxSizing: 'border-box',
-    flex: 'none',
-  }) as const;
-
-function barButton(background: string, color: string) {
-  return {
-    flex: 1,
-    border: 'none',
-    background,
-    color,
-    fontSize: setSp(30),
-  } as const;
-}
+const photoBox = () => ({ width: setWidth(240), height: setWidth(240) });

@@ -1,3 +1,5 @@
+import './online-qa-page.css';
+
 import Button from 'antd-mobile/es/components/button';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
@@ -7,7 +9,7 @@ import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Fab } from '@/widget/fab';
@@ -34,22 +36,24 @@ function QuestionCard({ question, number }: { question: OnlineQuestion; number: 
   return (
     <div
       data-testid="online-question"
+      className="qa-card"
       style={{
-        background: AppColors.surface,
         margin: `${setHeight(16)}px ${setWidth(20)}px 0`,
         padding: `${setHeight(16)}px ${setWidth(24)}px`,
-        borderRadius: AppRadii.normal,
       }}
     >
       <QuestionTitle question={question} number={number} />
       <QuestionImage address={question.questionPath} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: AppColors.textHint, fontSize: setSp(26) }}>{question.addTime ?? ''}</span>
+      <div className="qa-card-foot">
+        <span className="qa-card-time" style={{ fontSize: setSp(26) }}>
+          {question.addTime ?? ''}
+        </span>
         <Button
           color="primary"
           fill="outline"
+          className="qa-card-open"
           onClick={() => void page.push(SlidingAroundRoute(<Pages.OnlineQuestionView question={question} />))}
-          style={{ width: setWidth(200), height: setHeight(60), padding: 0, fontSize: setSp(26) }}
+          style={{ width: setWidth(200), height: setHeight(60), fontSize: setSp(26) }}
         >
           查看问题
         </Button>
@@ -79,11 +83,7 @@ export function OnlineQAPage() {
     );
 
   return (
-    <Scaffold
-      appBar={<AppBar title="在线答疑" />}
-      background={AppColors.background}
-      bodyStyle={{ overflow: 'hidden' }}
-    >
+    <Scaffold appBar={<AppBar title="在线答疑" />} background={AppColors.background} bodyScrolls={false}>
       <PagedList
         ref={list}
         query={questions}

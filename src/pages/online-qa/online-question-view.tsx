@@ -13,6 +13,7 @@ import { AppBar } from '@/widget/app-bar';
 import { BubbleLeft, BubbleRight, TextBubble } from '@/widget/bubble/text-bubble';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
@@ -127,35 +128,23 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
   const sendBar = (
     <div
       data-testid="send-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: setWidth(12),
-        padding: `${setHeight(12)}px ${setWidth(20)}px`,
-        borderTop: `1px solid ${AppColors.border}`,
-        flex: 'none',
-      }}
+      className="send-bar"
+      style={{ gap: setWidth(12), padding: `${setHeight(12)}px ${setWidth(20)}px` }}
     >
       <ReplyInput ref={input} value={text} onChange={setText} />
-      <button
-        type="button"
+      <PlainButton
         aria-label="添加照片"
+        className="send-photo"
         onClick={() => setSheetOpen(true)}
-        style={{
-          width: setWidth(80),
-          height: setHeight(60),
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          flex: 'none',
-        }}
+        style={{ width: setWidth(80), height: setHeight(60) }}
       >
         <MdPhoto size={setWidth(56)} color={AppColors.primary} />
-      </button>
+      </PlainButton>
       <Button
         color="primary"
+        className="send-button"
         onClick={() => void sendMessage(text)}
-        style={{ width: setWidth(120), height: setHeight(60), padding: 0, fontSize: setSp(26), flex: 'none' }}
+        style={{ width: setWidth(120), height: setHeight(60), fontSize: setSp(26) }}
       >
         发 送
       </Button>
@@ -163,12 +152,12 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
   );
 
   return (
-    <Scaffold appBar={<AppBar title="在线答疑" />} bodyStyle={{ overflow: 'hidden' }}>
+    <Scaffold appBar={<AppBar title="在线答疑" />} bodyScrolls={false}>
       <QueryStateLayout query={thread}>
         {(question) =>
           question && (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div className="thread" style={{ flex: 1, minHeight: 0 }}>
+            <div className="thread-page">
+              <div className="thread">
                 <Thread question={question} listed={listed} />
               </div>
               {sendBar}
@@ -184,14 +173,15 @@ export function OnlineQuestionView({ question: listed }: { question: OnlineQuest
       >
         {shownPhoto && (
           <>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(10)}px 0` }}>
+            <div className="reply-photo-row" style={{ padding: `${setHeight(10)}px 0` }}>
               <UploadedPhoto
                 testId="reply-photo"
                 address={shownPhoto}
-                style={{ height: setHeight(360), maxWidth: '100%', objectFit: 'contain' }}
+                className="reply-photo"
+                style={{ height: setHeight(360) }}
               />
             </div>
-            <div style={{ height: 1, background: AppColors.divider }} />
+            <div className="reply-photo-line" />
           </>
         )}
       </PhotoSourceSheet>

@@ -1,3 +1,5 @@
+import './question-parts.css';
+
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { type CSSProperties, useState } from 'react';
 import { MdErrorOutline } from 'react-icons/md';
@@ -7,8 +9,9 @@ import type { OnlineQuestion } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 
 /** Opens a picture full screen, the picture's address naming it. */
 export function usePhotoViewer(): (address: string) => void {
@@ -22,23 +25,10 @@ export function usePhotoViewer(): (address: string) => void {
 /** The question's state in a small frame, then "n、" when numbered, then its text. */
 export function QuestionTitle({ question, number }: { question: OnlineQuestion; number?: number }) {
   return (
-    <div
-      className="question-title"
-      style={{ color: AppColors.black, fontSize: setSp(32), lineHeight: 1.8, wordBreak: 'break-word' }}
-    >
+    <div className="question-title" style={{ fontSize: setSp(32) }}>
       <span
         className="question-state"
-        style={{
-          display: 'inline-block',
-          border: `1px solid ${AppColors.accent}`,
-          borderRadius: AppRadii.small,
-          color: AppColors.accent,
-          fontSize: setSp(24),
-          lineHeight: 1.4,
-          padding: `0 ${setWidth(8)}px`,
-          marginRight: setWidth(10),
-          verticalAlign: 'middle',
-        }}
+        style={{ fontSize: setSp(24), padding: `0 ${setWidth(8)}px`, marginRight: setWidth(10) }}
       >
         {question.state ?? ''}
       </span>
@@ -55,46 +45,43 @@ export function QuestionImage({ address }: { address: string | null | undefined 
   const shown = checkedMediaUrl(address);
   if (!shown) return null;
   return (
-    <div
+    <PlainButton
       data-testid="question-image"
-      role="button"
+      className="question-image"
       aria-label="问题图片"
       data-hero-tag={shown}
       onClick={() => view(shown)}
       style={{ width: setWidth(200), margin: `${setHeight(10)}px 0` }}
     >
-      {status === 'loading' && <SpinLoading color="primary" style={{ '--size': '24px' }} />}
+      {status === 'loading' && <SpinLoading color="primary" className="question-image-spinner" />}
       {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
       <img
         src={shown}
         alt=""
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
-        style={{ display: status === 'done' ? 'block' : 'none', width: '100%' }}
+        className={status === 'done' ? 'question-image-picture' : 'question-image-picture-hidden'}
       />
-    </div>
+    </PlainButton>
   );
 }
 
-/** A photo the student uploaded; a tap opens it full screen. */
+/** A photo the student uploaded, drawn by `className` in the sizes of `style`; a tap opens it full screen. */
 export function UploadedPhoto({
   address,
   testId,
+  className,
   style,
 }: {
   address: string;
   testId: string;
+  className: string;
   style: CSSProperties;
 }) {
   const view = usePhotoViewer();
   return (
-    <img
-      data-testid={testId}
-      src={address}
-      alt="照片"
-      role="button"
-      onClick={() => view(address)}
-      style={style}
-    />
+    <PlainButton className="uploaded-photo" onClick={() => view(address)}>
+      <img data-testid={testId} src={address} alt="照片" className={className} style={style} />
+    </PlainButton>
   );
 }

@@ -1,3 +1,5 @@
+import './about-page.css';
+
 import List from 'antd-mobile/es/components/list';
 import { useEffect, useRef, useState } from 'react';
 
@@ -60,31 +62,23 @@ export function AboutPage() {
 
   return (
     <Scaffold appBar={<AppBar title="关于" />} background={AppColors.background}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: setHeight(60) }}
-      >
+      <div className="about-head" style={{ paddingTop: setHeight(60) }}>
         <img
           src="assets/images/ic_lancher.png"
           alt=""
-          style={{ width: setWidth(120), height: setWidth(120), objectFit: 'cover' }}
+          className="about-logo"
+          style={{ width: setWidth(120), height: setWidth(120) }}
         />
-        <div
-          style={{
-            marginTop: setHeight(40),
-            height: setHeight(140),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-evenly',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ fontWeight: 'bold', fontSize: setSp(30) }}>Tolvik学生端</div>
+        <div className="about-names" style={{ marginTop: setHeight(40), height: setHeight(140) }}>
+          <div className="about-name" style={{ fontSize: setSp(30) }}>
+            Tolvik学生端
+          </div>
           <div style={{ fontSize: setSp(28) }} data-testid="app-version">
             {`当前版本：${version ?? ''}`}
           </div>
         </div>
       </div>
-      <List style={{ '--border-inner': `1px solid ${AppColors.border}` }}>
+      <List className="about-menu">
         {ITEMS.map((item) => (
           <List.Item key={item} arrow onClick={() => onItem(item)}>
             {item}

@@ -1,3 +1,5 @@
+import './change-password.css';
+
 import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
 import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
@@ -10,21 +12,13 @@ import { AppColors } from '@/theme/colors';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { PlainButton } from '@/widget/plain-button';
 import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
 
-const fieldBox = () =>
-  ({
-    display: 'flex',
-    alignItems: 'center',
-    border: `1px solid ${AppColors.borderStrong}`,
-    borderRadius: 4,
-    padding: '0 4px 0 12px',
-    margin: '0 16px',
-    height: 48,
-    fontSize: setSp(30),
-  }) as const;
+const fieldFont = () => ({ fontSize: setSp(30) });
+const inputFont = () => ({ '--font-size': `${setSp(30)}px` });
 
 function PasswordField({
   value,
@@ -41,22 +35,18 @@ function PasswordField({
 }) {
   const Eye = obscure ? MdVisibilityOff : MdVisibility;
   return (
-    <div style={fieldBox()}>
+    <div className="password-field" style={fieldFont()}>
       <Input
         type={obscure ? 'password' : 'text'}
         value={value}
         onChange={onChange}
         placeholder={hint}
-        style={{ flex: 1, '--font-size': `${setSp(30)}px` }}
+        className="password-input"
+        style={inputFont()}
       />
-      <button
-        type="button"
-        onClick={onToggle}
-        aria-label={obscure ? '显示密码' : '隐藏密码'}
-        style={{ border: 'none', background: 'none', padding: 8, display: 'flex', color: '#757575' }}
-      >
+      <PlainButton onClick={onToggle} aria-label={obscure ? '显示密码' : '隐藏密码'} className="password-eye">
         <Eye size={22} />
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -129,22 +119,15 @@ export function ChangePassword({ loginName }: { loginName: string }) {
 
   return (
     <Scaffold appBar={<AppBar title="修改密码" />} background={AppColors.background}>
-      <div
-        style={{
-          height: setHeight(640),
-          background: AppColors.surface,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <div style={{ ...fieldBox(), color: AppColors.textHint, background: '#FAFAFA' }}>
+      <div className="password-form" style={{ height: setHeight(640) }}>
+        <div className="password-field password-account" style={fieldFont()}>
           <span>账号：</span>
           <Input
             value={loginName}
             disabled
             aria-label="账号"
-            style={{ flex: 1, '--font-size': `${setSp(30)}px` }}
+            className="password-input"
+            style={inputFont()}
           />
         </div>
         {HINTS.map((hint, i) => (

@@ -135,12 +135,7 @@ export function AccountLogin() {
         testId: 'login-password',
       })}
       <div className="login-row login-remember">
-        <Checkbox
-          data-testid="login-remember"
-          checked={rememberPassword}
-          onChange={setRememberPassword}
-          style={{ '--icon-size': '20px' }}
-        />
+        <Checkbox data-testid="login-remember" checked={rememberPassword} onChange={setRememberPassword} />
         <span
           className="login-remember-text"
           style={{ fontSize: setSp(28) }}
@@ -150,7 +145,7 @@ export function AccountLogin() {
         </span>
       </div>
       <div className="login-row">
-        <PrimaryButton className="login-button" onClick={login} style={{ height: 44 }}>
+        <PrimaryButton className="login-button" onClick={login}>
           {LOGIN_LABEL}
         </PrimaryButton>
       </div>

@@ -1,10 +1,12 @@
+import './video-course.css';
+
 import Dialog from 'antd-mobile/es/components/dialog';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { MdKeyboardVoice, MdPriorityHigh, MdUndo } from 'react-icons/md';
 
-import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 
 import { type HoldToTalk, SLIDE_UP_TO_CANCEL, TOO_SHORT } from './hold-to-talk';
 import type { CourseDialog, VideoCourseFlow } from './video-course-flow';
@@ -29,8 +31,7 @@ export function useTalkState(talk: HoldToTalk) {
 function RecorderButton({ talk }: { talk: HoldToTalk }) {
   const { label } = useTalkState(talk);
   return (
-    <button
-      type="button"
+    <PlainButton
       className="voice-recorder"
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -40,19 +41,10 @@ function RecorderButton({ talk }: { talk: HoldToTalk }) {
       onPointerUp={() => void talk.release()}
       onPointerCancel={() => void talk.release()}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        width: '100%',
-        height: setWidth(80),
-        border: 'none',
-        borderRadius: AppRadii.small,
-        background: 'rgba(0, 0, 0, 0.12)',
-        color: AppColors.text,
-        fontSize: setSp(30),
-        touchAction: 'none',
-      }}
+      style={{ height: setWidth(80), fontSize: setSp(30) }}
     >
       {label}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -64,7 +56,9 @@ export function TalkOverlay({ talk }: { talk: HoldToTalk }) {
     overlay.kind === 'tooShort' ? (
       <MdPriorityHigh size={setWidth(100)} aria-label="!" />
     ) : overlay.secondsLeft !== null ? (
-      <span style={{ fontSize: setSp(80), lineHeight: 1 }}>{overlay.secondsLeft}</span>
+      <span className="voice-seconds" style={{ fontSize: setSp(80) }}>
+        {overlay.secondsLeft}
+      </span>
     ) : overlay.cancel ? (
       <MdUndo size={setWidth(100)} />
     ) : (
@@ -75,25 +69,7 @@ export function TalkOverlay({ talk }: { talk: HoldToTalk }) {
     <div
       className="voice-overlay"
       role="status"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        top: '40%',
-        transform: 'translate(-50%, -50%)',
-        zIndex: 1100,
-        width: setWidth(300),
-        padding: setWidth(30),
-        boxSizing: 'border-box',
-        borderRadius: AppRadii.normal,
-        background: 'rgba(0, 0, 0, 0.7)',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: setWidth(20),
-        pointerEvents: 'none',
-        fontSize: setSp(26),
-      }}
+      style={{ width: setWidth(300), padding: setWidth(30), gap: setWidth(20), fontSize: setSp(26) }}
     >
       {icon}
       <span>{text}</span>
@@ -137,7 +113,7 @@ export function CourseDialogs({
                 visible
                 closeOnMaskClick={false}
                 content={
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: setWidth(30) }}>
+                  <div className="voice-dialog" style={{ gap: setWidth(30) }}>
                     <span>{VOICE_OPEN}</span>
                     <RecorderButton talk={talk} />
                   </div>
@@ -150,7 +126,7 @@ export function CourseDialogs({
                     : [
                         [
                           { key: 'leave', text: LEAVE },
-                          { key: 'settings', text: GO_SETTINGS, style: { color: AppColors.primary } },
+                          { key: 'settings', text: GO_SETTINGS },
                         ],
                       ]
                 }
@@ -170,7 +146,7 @@ export function CourseDialogs({
                 actions={[
                   [
                     { key: 'again', text: RECORD_AGAIN, danger: true },
-                    { key: 'submit', text: CONFIRM_SUBMIT, style: { color: AppColors.primary } },
+                    { key: 'submit', text: CONFIRM_SUBMIT },
                   ],
                 ]}
                 onAction={(action) => {

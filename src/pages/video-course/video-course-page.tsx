@@ -1,3 +1,5 @@
+import './video-course.css';
+
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { uploadFile } from '@/http/upload';
@@ -12,7 +14,6 @@ import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { APIs } from '@/services/apis';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { CustomControls } from '@/utils/video/controls';
 import { VideoPlayer, type VideoPlayerHandle } from '@/utils/video/video-player';
@@ -115,19 +116,9 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
   // The player stays mounted through countdowns and reloads, so its position is kept.
   const content = (
     <>
-      <div style={{ position: 'relative', background: AppColors.black }}>
+      <div className="course-screen">
         {state.isCountingDown && (
-          <div
-            data-testid="course-countdown"
-            style={{
-              aspectRatio: '16 / 9',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: AppColors.textInverse,
-              fontSize: setSp(40),
-            }}
-          >
+          <div data-testid="course-countdown" className="course-countdown" style={{ fontSize: setSp(40) }}>
             {countdown !== null && countdown >= 1 ? `作业倒计时${countdown}s` : ''}
           </div>
         )}
@@ -149,11 +140,8 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
         )}
       </div>
       <div
-        style={{
-          padding: `${setWidth(20)}px ${setWidth(25)}px`,
-          color: AppColors.textSecondary,
-          fontSize: setSp(26),
-        }}
+        className="course-back-hint"
+        style={{ padding: `${setWidth(20)}px ${setWidth(25)}px`, fontSize: setSp(26) }}
       >
         {BACK_TO_WATCH}
       </div>

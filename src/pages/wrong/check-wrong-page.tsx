@@ -11,13 +11,13 @@ import { usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
-import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { chooseCourse } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { PlainButton } from '@/widget/plain-button';
 import { IconButton } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 import { VirtualList } from '@/widget/virtual-list';
@@ -33,7 +33,6 @@ import {
   todayFilter,
 } from './mistake-query';
 
-const ORANGE = AppColors.warning;
 const FIRST_DAY = new Date(2010, 0, 1);
 /** A knowledge-point row's height, as its stylesheet sets it. */
 const ROW_HEIGHT = 49;
@@ -81,42 +80,31 @@ function CountCard({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <PlainButton
       data-testid="count-card"
+      className="count-card"
       onClick={onTap}
-      style={{
-        flex: 1,
-        position: 'relative',
-        overflow: 'hidden',
-        padding: setWidth(24),
-        borderRadius: 8,
-        background: AppColors.background,
-        minHeight: setWidth(180),
-        cursor: 'pointer',
-      }}
+      style={{ padding: setWidth(24), minHeight: setWidth(180) }}
     >
-      <div style={{ fontSize: setSp(28), color: AppColors.text }}>{title}</div>
-      <div style={{ fontSize: setSp(60), fontWeight: 'bold', color: ORANGE, marginTop: setWidth(12) }}>
+      <div className="count-title" style={{ fontSize: setSp(28) }}>
+        {title}
+      </div>
+      <div className="count-value" style={{ fontSize: setSp(60), marginTop: setWidth(12) }}>
         {count}
       </div>
-      <img
-        src={picture}
-        alt=""
-        style={{ position: 'absolute', right: 4, bottom: 4, width: setWidth(110), opacity: 0.3 }}
-      />
-    </div>
+      <img src={picture} alt="" className="count-picture" style={{ width: setWidth(110) }} />
+    </PlainButton>
   );
 }
 
 function PointRow({ n, point, onTap }: { n: number; point: StructDetail; onTap: () => void }) {
   return (
-    <div role="button" data-testid="point-row" className="point-row" onClick={onTap}>
+    <PlainButton block data-testid="point-row" className="point-row" onClick={onTap}>
       <span className="point-number">{n}</span>
       <span className="point-name">{pointName(point) ?? ''}</span>
       <span className="point-count">{point.count}</span>
       <span className="point-chevron" />
-    </div>
+    </PlainButton>
   );
 }
 
@@ -201,7 +189,7 @@ export function CheckWrongPage() {
 
   const head: ReactNode = (
     <>
-      <div style={{ display: 'flex', gap: setWidth(20), padding: setWidth(30) }}>
+      <div className="count-cards" style={{ gap: setWidth(20), padding: setWidth(30) }}>
         <CountCard
           title="今日错题"
           count={counts.todayCount}
@@ -215,19 +203,12 @@ export function CheckWrongPage() {
           onTap={() => openPager(allFilter(home))}
         />
       </div>
-      <div style={{ padding: `0 ${setWidth(30)}px`, color: AppColors.textHint, fontSize: setSp(24) }}>
+      <div className="wrong-note" style={{ padding: `0 ${setWidth(30)}px`, fontSize: setSp(24) }}>
         注：错题结果只记录原始来源，订正将不记录本次订正结果，点击下方对症下药加强练习。
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `${setWidth(24)}px ${setWidth(30)}px`,
-          borderBottom: `1px solid ${AppColors.divider}`,
-        }}
-      >
-        <span style={{ fontWeight: 'bold' }}>知识点详情</span>
-        <span data-testid="range" style={{ color: AppColors.textSecondary }}>
+      <div className="points-heading" style={{ padding: `${setWidth(24)}px ${setWidth(30)}px` }}>
+        <span className="points-heading-title">知识点详情</span>
+        <span data-testid="range" className="points-range">
           {range.startDate && range.endDate
             ? `${dateText(range.startDate)} 至 ${dateText(range.endDate)}`
             : ''}
@@ -238,21 +219,20 @@ export function CheckWrongPage() {
 
   const recordRead = record.loadState === LoadState.State_Success;
   return (
-    <div data-testid="check-wrong-page" style={{ height: '100%' }}>
+    <div data-testid="check-wrong-page" className="check-wrong-page">
       <Scaffold
         appBar={
           <AppBar
             title="精准纠错"
             actions={
-              <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(20) }}>
-                <button
-                  type="button"
+              <div className="wrong-actions" style={{ gap: setWidth(20) }}>
+                <PlainButton
                   data-testid="course-button"
                   className="course-button"
                   onClick={() => void handleCourseClick()}
                 >
                   {chosen?.course ?? ''}
-                </button>
+                </PlainButton>
                 <IconButton label="日期" onTap={openPicker} iconSize={22} layout="centred">
                   <MdCalendarToday size={22} />
                 </IconButton>
@@ -268,13 +248,8 @@ export function CheckWrongPage() {
               items={rows}
               rowHeight={ROW_HEIGHT}
               rowKey={rowKey}
-              contentStyle={
-                {
-                  background: AppColors.surface,
-                  minHeight: 'calc(100% + 1px)',
-                  '--point-row-padding': `${setWidth(30)}px`,
-                } as CSSProperties
-              }
+              contentClassName="points-content"
+              contentStyle={{ '--point-row-padding': `${setWidth(30)}px` } as CSSProperties}
               renderRow={(row, i) =>
                 row === HEAD ? (
                   head

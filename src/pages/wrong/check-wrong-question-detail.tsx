@@ -1,5 +1,6 @@
+import './check-wrong-question-detail.css';
+
 import type { MistakeQuestionDetail } from '@/models/wrong-models';
-import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import { FillLines } from '@/widget/question-kit';
 
@@ -50,16 +51,12 @@ export function CheckWrongQuestionDetail({
   }
 
   return (
-    <div
-      className="mistake-card"
-      data-testid="mistake-card"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.surface }}
-    >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px' }}>
+    <div className="mistake-card" data-testid="mistake-card">
+      <div className="mistake-question">
         <HtmlView html={question.titleText} />
         {answer}
       </div>
-      <div data-testid="question-counter" style={{ flex: 'none', textAlign: 'center', padding: '8px 0' }}>
+      <div data-testid="question-counter" className="mistake-counter">
         {index + 1}
       </div>
     </div>

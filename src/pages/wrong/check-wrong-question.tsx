@@ -42,14 +42,14 @@ function loadMistakes({ filter, pageIndex }: { filter: MistakeFilter; pageIndex:
 
 function MenuButton() {
   return (
-    <span style={{ display: 'inline-flex', marginLeft: setWidth(20) }}>
+    <span className="overflow-menu-place" style={{ marginLeft: setWidth(20) }}>
       <OverflowMenu
         label="菜单"
         actions={[
           { key: '收藏', text: '收藏', icon: <MdStarBorder size={20} /> },
           {
             key: '删除',
-            text: <span style={{ color: AppColors.danger }}>删除</span>,
+            text: <span className="overflow-menu-danger">删除</span>,
             icon: <MdDeleteOutline size={20} color={AppColors.danger} />,
           },
         ]}

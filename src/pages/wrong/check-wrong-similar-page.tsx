@@ -1,3 +1,5 @@
+import './check-wrong-similar-page.css';
+
 import { useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 
@@ -38,7 +40,11 @@ function HistoryMenu({
         const colour = i === shownIndex ? AppColors.primary : AppColors.text;
         return {
           key: String(i),
-          text: <span style={{ color: colour }}>{`对症下药${i + 1}`}</span>,
+          text: (
+            <span className={i === shownIndex ? 'overflow-menu-current' : 'overflow-menu-entry'}>
+              {`对症下药${i + 1}`}
+            </span>
+          ),
           icon: <MdOutlineArticle size={20} color={colour} />,
         };
       })}
@@ -128,7 +134,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
   }
 
   return (
-    <div data-testid="check-wrong-similar" style={{ height: '100%' }}>
+    <div data-testid="check-wrong-similar" className="similar-page">
       <Scaffold
         background={AppColors.background}
         appBar={
@@ -162,9 +168,7 @@ export function CheckWrongSimilarPage({ id }: { id: string }) {
           loadState={loadState}
           successWidget={
             <QuestionCard>
-              <div
-                style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
-              >
+              <div className="similar-question">
                 <HtmlView html={question?.titleText} />
                 {options}
               </div>

@@ -1,8 +1,11 @@
+import './option-row.css';
+
 import type { ReactNode } from 'react';
 import { MdCancel, MdCheckCircle } from 'react-icons/md';
 
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
+import { PlainButton } from '@/widget/plain-button';
 import { LetterBox } from '@/widget/question-kit';
 
 /** How a marked option shows: the right one, the answered wrong one, or neither. */
@@ -19,11 +22,8 @@ export function optionMark(
   return 'none';
 }
 
-const MARK_COLOUR: Record<OptionMark, string> = {
-  right: AppColors.success,
-  wrong: AppColors.danger,
-  none: AppColors.border,
-};
+const rowClass = (mark: OptionMark | undefined) =>
+  mark ? `mistake-option mistake-option-${mark}` : 'mistake-option';
 
 /**
  * One option of a mistake or a similar question: tappable (with `onTap`), or marked, framed in
@@ -43,34 +43,24 @@ export function OptionRow({
   chosen?: boolean;
   onTap?: () => void;
 }) {
-  const colour = mark ? MARK_COLOUR[mark] : undefined;
   let icon: ReactNode = null;
-  if (mark === 'right') icon = <MdCheckCircle size={20} color={colour} aria-label="正确" />;
-  if (mark === 'wrong') icon = <MdCancel size={20} color={colour} aria-label="错误" />;
-  return (
-    <div
-      data-testid="option-row"
-      data-mark={mark}
-      data-chosen={chosen || undefined}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: 8,
-        margin: '8px 0',
-        minHeight: 44,
-        gap: 8,
-        boxSizing: 'border-box',
-        border: colour ? `1px solid ${colour}` : '1px solid transparent',
-        borderRadius: AppRadii.small,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
+  if (mark === 'right') icon = <MdCheckCircle size={20} color={AppColors.success} aria-label="正确" />;
+  if (mark === 'wrong') icon = <MdCancel size={20} color={AppColors.danger} aria-label="错误" />;
+  const content = (
+    <>
       <LetterBox letter={letter} chosen={chosen ?? false} />
-      <HtmlView html={html} style={{ flex: 1, minWidth: 0 }} />
-      {icon && <span style={{ position: 'absolute', top: 2, right: 2 }}>{icon}</span>}
+      <HtmlView html={html} className="mistake-option-text" />
+      {icon && <span className="mistake-option-mark">{icon}</span>}
+    </>
+  );
+  const row = { 'data-testid': 'option-row', 'data-mark': mark, 'data-chosen': chosen || undefined };
+  return onTap ? (
+    <PlainButton block {...row} className={rowClass(mark)} onClick={onTap}>
+      {content}
+    </PlainButton>
+  ) : (
+    <div {...row} className={rowClass(mark)}>
+      {content}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { MdMoreVert } from 'react-icons/md';
 
 import { useWillPop } from '@/routes/page-context';
+import { PlainButton } from '@/widget/plain-button';
 
 /**
  * The "⋮" button of a title bar with its menu. The back key closes an open menu and leaves the page
@@ -33,10 +34,10 @@ export function OverflowMenu({
       actions={actions}
       onAction={onAction}
     >
-      {/* A plain element: the menu finds its anchor through the child's ref. */}
-      <button type="button" aria-label={label} className="overflow-menu-button">
+      {/* The menu finds its anchor through the child's ref. */}
+      <PlainButton aria-label={label} className="overflow-menu-button">
         <MdMoreVert size={24} />
-      </button>
+      </PlainButton>
     </Popover.Menu>
   );
 }

@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ReplysBean } from '@/models/course-models';
-import { AppColors } from '@/theme/colors';
 import { setWindowSize } from '@/utils/screen-util';
 
 import { type BubbleDirection, BubbleLeft, BubbleRight, TextBubble } from './text-bubble';
@@ -32,32 +31,15 @@ beforeEach(() => setWindowSize(750, 1334)); // one design unit = one pixel
 
 describe('TextBubble', () => {
   it.each([
-    [
-      BubbleRight,
-      ['bubble-body', 'bubble-avatar'],
-      'flex-end',
-      '100px',
-      AppColors.accent,
-      ['6px', '0px', '12px', '6px'],
-    ],
-    [
-      BubbleLeft,
-      ['bubble-avatar', 'bubble-body'],
-      'flex-start',
-      '80px',
-      'rgb(63, 81, 181)',
-      ['0px', '6px', '6px', '12px'],
-    ],
+    [BubbleRight, ['bubble-body', 'bubble-avatar'], 'bubble-student', '100px', ['6px', '0px', '12px', '6px']],
+    [BubbleLeft, ['bubble-avatar', 'bubble-body'], 'bubble-teacher', '80px', ['0px', '6px', '6px', '12px']],
   ])(
-    '%s: order, alignment, avatar size, colour and corners',
-    (direction, order, justify, side, color, corners) => {
+    '%s: order, side (its alignment and colour), avatar size and corners',
+    (direction, order, side, avatarSide, corners) => {
       const { row, avatar, body } = draw(direction);
       expect([...row.children].map((c) => c.className)).toEqual(order);
-      expect(row.style.justifyContent).toBe(justify);
-      expect(row.style.alignItems).toBe('flex-start');
-      expect([avatar.style.width, avatar.style.height]).toEqual([side, side]);
-      expect(avatar.style.background).toBe(color);
-      expect(body.style.background).toBe(color);
+      expect(row.classList.contains(side)).toBe(true);
+      expect([avatar.style.width, avatar.style.height]).toEqual([avatarSide, avatarSide]);
       // top-left, top-right, bottom-right, bottom-left
       expect([
         body.style.borderTopLeftRadius,

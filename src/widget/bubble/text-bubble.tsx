@@ -11,6 +11,8 @@ import { GradualChangeRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 
+import { PlainButton } from '../plain-button';
+
 /** Which side of the thread a reply sits on. */
 export const BubbleDirection = Object.freeze({
   BubbleLeft: 'BubbleLeft',
@@ -18,9 +20,6 @@ export const BubbleDirection = Object.freeze({
 } as const);
 export type BubbleDirection = (typeof BubbleDirection)[keyof typeof BubbleDirection];
 export const { BubbleLeft, BubbleRight } = BubbleDirection;
-
-const STUDENT_COLOR = AppColors.accent;
-const TEACHER_COLOR = '#3F51B5';
 
 export interface TextBubbleProps {
   direction: BubbleDirection;
@@ -31,23 +30,11 @@ export interface TextBubbleProps {
   largeRadius: number;
 }
 
-function Avatar({ name, side, color }: { name: string; side: number; color: string }) {
+function Avatar({ name, side }: { name: string; side: number }) {
   return (
     <div
       className="bubble-avatar"
-      style={{
-        flex: 'none',
-        width: side,
-        height: side,
-        borderRadius: setWidth(10),
-        background: color,
-        color: AppColors.textInverse,
-        fontSize: setSp(48),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      style={{ width: side, height: side, borderRadius: setWidth(10), fontSize: setSp(48) }}
     >
       {Array.from(name)[0] ?? ''}
     </div>
@@ -74,23 +61,16 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
   const page = usePage();
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
-    <div
+    <PlainButton
       data-testid="bubble-image"
       data-hero-tag={replyPath}
-      role="button"
+      className="bubble-image"
       onClick={() =>
         void page.push(
           GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={replyPath} heroTag={replyPath} />),
         )
       }
-      style={{
-        display: 'inline-flex',
-        maxWidth: setWidth(400),
-        maxHeight: setHeight(300),
-        background: AppColors.divider,
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
+      style={{ maxWidth: setWidth(400), maxHeight: setHeight(300) }}
     >
       {status === 'loading' && <LoadingBalls />}
       {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
@@ -99,19 +79,15 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
         alt=""
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
-        style={{
-          display: status === 'done' ? 'block' : 'none',
-          maxWidth: setWidth(400),
-          maxHeight: setHeight(300),
-        }}
+        className={status === 'done' ? 'bubble-picture' : 'bubble-picture-hidden'}
+        style={{ maxWidth: setWidth(400), maxHeight: setHeight(300) }}
       />
-    </div>
+    </PlainButton>
   );
 }
 
 function textBubble(
   text: string,
-  color: string,
   corners: Pick<
     CSSProperties,
     'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
@@ -121,21 +97,9 @@ function textBubble(
   return (
     <div
       className="bubble-body"
-      style={{
-        maxWidth: setWidth(500),
-        background: color,
-        padding: `${setHeight(16)}px ${setWidth(20)}px`,
-        ...corners,
-      }}
+      style={{ maxWidth: setWidth(500), padding: `${setHeight(16)}px ${setWidth(20)}px`, ...corners }}
     >
-      <div
-        style={{
-          color: AppColors.textInverse,
-          fontSize: setSp(28),
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-        }}
-      >
+      <div className="bubble-text" style={{ fontSize: setSp(28) }}>
         {text}
       </div>
       {picture && (
@@ -150,11 +114,9 @@ function textBubble(
 /** One reply of a question thread: the teacher's on the left, the student's follow-ups on the right. */
 export function TextBubble({ direction, reply, smallRadius, largeRadius }: TextBubbleProps) {
   const right = direction === BubbleRight;
-  const color = right ? STUDENT_COLOR : TEACHER_COLOR;
   const picture = checkedMediaUrl(reply.replyPath);
   const body = textBubble(
     reply.replyRemarks ?? '',
-    color,
     right
       ? {
           borderTopLeftRadius: smallRadius,
@@ -170,17 +132,13 @@ export function TextBubble({ direction, reply, smallRadius, largeRadius }: TextB
         },
     picture,
   );
-  const avatar = <Avatar name={reply.personName ?? ''} side={setWidth(right ? 100 : 80)} color={color} />;
+  const avatar = <Avatar name={reply.personName ?? ''} side={setWidth(right ? 100 : 80)} />;
   return (
     <div
       data-testid="text-bubble"
       data-direction={direction}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: right ? 'flex-end' : 'flex-start',
-        gap: setWidth(16),
-      }}
+      className={right ? 'bubble bubble-student' : 'bubble bubble-teacher'}
+      style={{ gap: setWidth(16) }}
     >
       {right ? (
         <>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
 
 import { AppColors } from '@/theme/colors';
-import { setSp, setWidth } from '@/utils/screen-util';
+import { setWidth } from '@/utils/screen-util';
 
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
@@ -36,9 +36,10 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
       return (
         <StateView
           onTap={props.errorRetry}
-          icon={<MdCancel size={setWidth(160)} color="#FF8A80" />}
+          icon={<MdCancel size={setWidth(160)} color={AppColors.dangerPale} />}
           text={props.errorText ?? DEFAULT_ERROR_TEXT}
-          textStyle={{ fontSize: setSp(32), color: AppColors.dangerAccent }}
+          tone="error"
+          textSize={32}
           testId="error-view"
         />
       );
@@ -47,7 +48,7 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
         <StateView
           tappable={false}
           icon={
-            <div className="pacman" style={{ color: AppColors.accent }} aria-hidden>
+            <div className="pacman" aria-hidden>
               <div className="pacman-mouth" />
               <div className="pacman-dot" />
               <div className="pacman-dot" />
@@ -55,7 +56,8 @@ export function LoadStateLayout(props: LoadStateLayoutProps) {
             </div>
           }
           text={LOADING_TEXT}
-          textStyle={{ fontSize: setSp(32), color: AppColors.accent }}
+          tone="loading"
+          textSize={32}
           testId="loading-view"
         />
       );

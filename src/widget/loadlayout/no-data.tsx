@@ -1,7 +1,7 @@
 import { MdInfo } from 'react-icons/md';
 
 import { AppColors } from '@/theme/colors';
-import { setSp, setWidth } from '@/utils/screen-util';
+import { setWidth } from '@/utils/screen-util';
 
 import { StateView } from './state-view';
 
@@ -14,7 +14,8 @@ export function NoDataView({ onTap, text }: { onTap?: () => void; text?: string 
       onTap={onTap}
       icon={<MdInfo size={setWidth(160)} color={AppColors.textHint} />}
       text={text ?? DEFAULT_EMPTY_TEXT}
-      textStyle={{ fontSize: setSp(40), color: AppColors.textHint }}
+      tone="empty"
+      textSize={40}
       testId="empty-view"
     />
   );

@@ -1,3 +1,5 @@
+import './photo-view.css';
+
 import {
   type PointerEvent as ReactPointerEvent,
   useRef,
@@ -9,6 +11,7 @@ import { MdClose } from 'react-icons/md';
 import { checkedMediaUrl } from '@/config';
 import { usePage } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
+import { IconButton } from '@/widget/question-kit';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 8;
@@ -106,7 +109,7 @@ function GestureImage({ src }: { src: string | undefined }) {
   return (
     <div
       ref={stage}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+      className="photo-stage"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -120,14 +123,10 @@ function GestureImage({ src }: { src: string | undefined }) {
           draggable={false}
           data-scale={t.scale.toFixed(3)}
           onLoad={() => setLoaded(true)}
+          className="photo-image"
           style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
             visibility: loaded ? 'visible' : 'hidden',
             transform: `translate(${t.x}px, ${t.y}px) rotate(${t.rotation}rad) scale(${t.scale})`,
-            transformOrigin: 'center',
-            pointerEvents: 'none',
           }}
         />
       )}
@@ -148,34 +147,18 @@ export function PhotoViewSimpleScreen({
 }) {
   const page = usePage();
   return (
-    <div
-      data-testid="photo-view-simple"
-      data-hero-tag={heroTag}
-      style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }}
-    >
+    <div data-testid="photo-view-simple" data-hero-tag={heroTag} className="photo-view">
       <GestureImage src={checkedMediaUrl(imageProvider)} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => page.pop()}
-        // A 44 x 44 hit area reaching left and down from the icon, which stays in its corner.
-        style={{
-          position: 'absolute',
-          right: 10,
-          top: 'env(safe-area-inset-top, 0px)',
-          width: 44,
-          height: 44,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          lineHeight: 0,
-        }}
+      {/* A 44 x 44 hit area reaching left and down from the icon, which stays in its corner. */}
+      <IconButton
+        label="关闭"
+        className="photo-view-close"
+        onTap={() => page.pop()}
+        iconSize={30}
+        layout="inCorner"
       >
         <MdClose size={30} color={AppColors.danger} />
-      </button>
+      </IconButton>
     </div>
   );
 }

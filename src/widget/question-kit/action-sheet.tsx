@@ -1,7 +1,9 @@
+import './action-sheet.css';
+
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 
 import { BottomSheet } from './bottom-sheet';
 
@@ -34,21 +36,15 @@ export function ActionSheet({
       {children}
       {entries.map((e, i) => (
         <div key={e.text}>
-          {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
-          <div
-            role="button"
+          {i > 0 && <div className="action-sheet-line" />}
+          <PlainButton
+            block
+            className={e.danger ? 'action-sheet-entry action-sheet-danger' : 'action-sheet-entry'}
             onClick={e.onTap}
-            style={{
-              height: setHeight(entryHeight),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: e.danger ? AppColors.danger : AppColors.textBody,
-              fontSize: 16,
-            }}
+            style={{ height: setHeight(entryHeight) }}
           >
             {e.text}
-          </div>
+          </PlainButton>
         </div>
       ))}
     </BottomSheet>

@@ -9,6 +9,7 @@ import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Marquee } from '@/widget/marquee';
+import { PlainButton } from '@/widget/plain-button';
 import { Scaffold } from '@/widget/scaffold';
 
 interface MenuEntry {
@@ -74,22 +75,23 @@ export function IndexPage({ name, grade }: { name?: string | null; grade?: strin
       </div>
       <div className="index-grid" style={{ padding: setWidth(10) }}>
         {MENU.map((entry) => (
-          <button
+          <PlainButton
             key={entry.title}
-            type="button"
             className="index-card"
             data-testid="index-card"
             style={{ height: setWidth(140), margin: setWidth(10) }}
             onClick={() => handleItem(entry.title)}
           >
             <span className="index-card-text">
-              <span style={{ fontSize: setSp(28), color: AppColors.text }}>{entry.title}</span>
-              <span style={{ fontSize: setSp(24), color: AppColors.textHint, marginTop: setWidth(8) }}>
+              <span className="index-card-title" style={{ fontSize: setSp(28) }}>
+                {entry.title}
+              </span>
+              <span className="index-card-subtitle" style={{ fontSize: setSp(24), marginTop: setWidth(8) }}>
                 {entry.subtitle}
               </span>
             </span>
             <img src={entry.icon} alt="" width={40} />
-          </button>
+          </PlainButton>
         ))}
       </div>
     </Scaffold>

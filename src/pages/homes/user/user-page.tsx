@@ -1,3 +1,5 @@
+import './user-page.css';
+
 import Button from 'antd-mobile/es/components/button';
 import Dialog from 'antd-mobile/es/components/dialog';
 import List from 'antd-mobile/es/components/list';
@@ -18,7 +20,6 @@ import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { NoCacheImage } from '@/widget/no-cache-image';
 
-const RED = AppColors.dangerAccent;
 const HEADER_HEIGHT = 230;
 const BAR_HEIGHT = 56;
 
@@ -72,80 +73,18 @@ function Header({
   return (
     <div
       data-testid="user-header"
-      style={{
-        position: 'sticky',
-        top: floating ? 0 : -HEADER_HEIGHT,
-        zIndex: 1,
-        height: HEADER_HEIGHT,
-        backgroundImage: 'url(assets/images/user_bg.png)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className="user-header"
+      style={{ top: floating ? 0 : -HEADER_HEIGHT, height: HEADER_HEIGHT }}
     >
-      <div
-        data-testid="user-header-bar"
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: BAR_HEIGHT,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: AppColors.textInverse,
-          fontSize: 20,
-          fontWeight: 500,
-        }}
-      >
+      <div data-testid="user-header-bar" className="user-header-bar" style={{ height: BAR_HEIGHT }}>
         个人中心
       </div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          paddingBottom: 12,
-          opacity: 1 - collapsed,
-        }}
-      >
-        <NoCacheImage
-          src={config.defaultAvatarUrl}
-          style={{
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            border: '4px solid #81D4FA',
-            objectFit: 'cover',
-            boxSizing: 'content-box',
-            background: AppColors.primaryFaint,
-          }}
-        />
-        <div
-          style={{
-            color: AppColors.textInverse,
-            fontWeight: 'bold',
-            fontSize: dimens.fontSize_32sp,
-            marginTop: 6,
-          }}
-        >
+      <div className="user-header-body" style={{ opacity: 1 - collapsed }}>
+        <NoCacheImage src={config.defaultAvatarUrl} className="user-avatar" />
+        <div className="user-name" style={{ fontSize: dimens.fontSize_32sp }}>
           {name}
         </div>
-        <div
-          style={{
-            color: AppColors.textInverse,
-            border: `1px solid ${AppColors.textInverse}`,
-            borderRadius: 2,
-            padding: '0 6px',
-            marginTop: 4,
-            fontSize: setSp(24),
-            minHeight: setSp(24),
-          }}
-        >
+        <div className="user-grade" style={{ fontSize: setSp(24), minHeight: setSp(24) }}>
           {grade}
         </div>
       </div>
@@ -190,7 +129,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
       closeOnAction: true,
       actions: [
         [
-          { key: 'cancel', text: <span style={{ color: RED }}>取消</span> },
+          { key: 'cancel', text: <span className="user-logout-cancel">取消</span> },
           {
             key: 'confirm',
             text: '确定',
@@ -211,14 +150,9 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: AppColors.background }} onScroll={onScroll}>
+    <div className="user-page" onScroll={onScroll}>
       <Header name={name} grade={grade} floating={floating} collapsed={collapsed} />
-      <List
-        style={{
-          '--border-inner': `1px solid ${AppColors.border}`,
-          '--border-bottom': `1px solid ${AppColors.border}`,
-        }}
-      >
+      <List className="user-menu">
         {menuTitles.map((title, index) => {
           const Icon = menuIcons[index]!;
           return (
@@ -228,31 +162,18 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
               arrow
               onClick={() => handleMenuItemClick(index)}
             >
-              <div style={{ minHeight: setHeight(120) - 24, display: 'flex', alignItems: 'center' }}>
+              <div className="user-menu-title" style={{ minHeight: setHeight(120) - 24 }}>
                 {title}
               </div>
             </List.Item>
           );
         })}
       </List>
-      <div
-        style={{
-          height: setHeight(160),
-          background: AppColors.surface,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="user-logout-row" style={{ height: setHeight(160) }}>
         <Button
+          className="user-logout"
           onClick={showLogoutDialog}
-          style={{
-            background: RED,
-            color: AppColors.textInverse,
-            border: 'none',
-            minWidth: setWidth(400),
-            minHeight: setHeight(80),
-          }}
+          style={{ minWidth: setWidth(400), minHeight: setHeight(80) }}
         >
           退出登录
         </Button>

@@ -1,3 +1,5 @@
+import './work-page.css';
+
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
 
@@ -25,14 +27,7 @@ export function WorkPage({ workType, title }: { workType: string; title?: string
     <Scaffold
       background={AppColors.background}
       appBar={
-        <div
-          style={{
-            flex: 'none',
-            background: AppColors.surface,
-            boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-            zIndex: 1,
-          }}
-        >
+        <div className="work-page-bar">
           <AppBar title={title ?? '作业'} />
           <Tabs activeKey={String(index)} onChange={(k) => onItemTapped(Number(k))} stretch>
             {TABS.map((t, i) => (
@@ -41,7 +36,7 @@ export function WorkPage({ workType, title }: { workType: string; title?: string
           </Tabs>
         </div>
       }
-      bodyStyle={{ overflow: 'hidden' }}
+      bodyScrolls={false}
     >
       {/* Only the selected tab exists; showing a tab again loads it again. */}
       <Page key={index} workType={workType} />
