@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -12,6 +14,63 @@ const sandboxOutsideTests = {
   group: ['**/sandbox', '**/sandbox/**'],
   message: 'Import the stand-in server through src/testing/.',
 };
+
+/**
+ * The fences the layer patterns cannot draw: a feature folder under src/pages/ imports no other
+ * feature folder, and code outside the question kit takes the kit from its index only.
+ */
+const srcDir = path.join(import.meta.dirname, 'src');
+const pagesDir = path.join(srcDir, 'pages');
+const kitDir = path.join(srcDir, 'widget', 'question-kit');
+const featureOf = (file) => {
+  const rel = path.relative(pagesDir, file);
+  return rel === '' || rel.startsWith('..') ? null : rel.split(path.sep)[0];
+};
+const fences = {
+  meta: {
+    type: 'problem',
+    messages: {
+      feature:
+        "A page of '{{own}}' imports '{{other}}': open another feature's page through `Pages` in src/routes/pages.ts, and move what two features share to src/widget/ (or the question kit).",
+      kit: "Import the question kit from '@/widget/question-kit' (its index), not from its files.",
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const own = featureOf(file);
+    const inKit = file.startsWith(kitDir + path.sep);
+    const check = (source) => {
+      const spec = source?.type === 'Literal' ? source.value : null;
+      if (typeof spec !== 'string') return;
+      let target;
+      if (spec.startsWith('@/')) target = path.join(srcDir, spec.slice(2));
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+      else return;
+      const other = featureOf(target);
+      if (own !== null && other !== null && other !== own)
+        context.report({ node: source, messageId: 'feature', data: { own, other } });
+      if (!inKit && target.startsWith(kitDir + path.sep)) context.report({ node: source, messageId: 'kit' });
+    };
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+    };
+  },
+};
+
+/** One block of layer patterns: `folders` never import `forbidden`, with the message to show. */
+const layerRule = (folders, forbidden, message, except = []) => ({
+  files: folders.map((f) => `src/${f}/**`),
+  ignores: ['**/*.test.{ts,tsx}', ...except],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: forbidden.flatMap(layer), message }, sandboxOutsideTests] },
+    ],
+  },
+});
 
 export default tseslint.config(
   {
@@ -33,9 +92,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'simple-import-sort': simpleImportSort },
+    plugins: { 'simple-import-sort': simpleImportSort, app: { rules: { fences } } },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'app/fences': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
@@ -66,12 +126,8 @@ export default tseslint.config(
                 ...layer('pages'),
                 ...layer('routes'),
                 ...layer('widget'),
-                // The transport reports failures with the app's toasts; an upload's answer is
-                // checked as an image address the viewer may load.
+                // The transport and the answer database report failures with the app's toasts.
                 '!@/widget/progress-hud',
-                '!@/widget/photo-view',
-                '@/widget/photo-view/*',
-                '!@/widget/photo-view/image-url',
               ],
               message: 'Lower layers never import pages, routes or widgets.',
             },
@@ -81,6 +137,23 @@ export default tseslint.config(
       ],
     },
   },
+  layerRule(
+    ['widget', 'utils', 'update', 'page-data'],
+    ['pages'],
+    'Shared code never imports a page: a page hands it what it needs (a callback, the `Pages` entry).',
+  ),
+  layerRule(
+    ['utils'],
+    ['pages', 'widget', 'page-data'],
+    'utils/ holds helpers below the views: move a view to src/widget/ instead.',
+  ),
+  // The registries (`Pages`, `Features`) name the pages; the navigator itself knows none.
+  layerRule(
+    ['routes'],
+    ['pages', 'page-data'],
+    'The navigator never imports pages: name a page in src/routes/pages.ts.',
+    ['src/routes/pages.ts', 'src/routes/features.tsx'],
+  ),
   {
     files: ['src/providers/**'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -12,17 +12,19 @@ import { LoginPage } from './pages/users/login-page';
 import { onBackButton } from './platform/app-lifecycle';
 import { setLightStatusBar } from './platform/system-bars';
 import { GlobalRoute } from './routes/navigator';
+import { Pages, provideLoginPage } from './routes/pages';
 import { StandardRoute } from './routes/route';
 import { installDialogRender } from './widget/dialog-render';
 
 installDialogRender();
+provideLoginPage(LoginPage);
 
 void OrientationHelper.setPreferredOrientations(['portrait']);
 void OrientationHelper.setEnabledSystemUIOverlays();
 void setLightStatusBar();
 onBackButton(() => void GlobalRoute.navigator.handleBack());
 // A 401 gives the whole stack to the login page.
-setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<LoginPage />)));
+setUnauthorizedHandler(() => void GlobalRoute.navigator.replaceAll(StandardRoute(<Pages.LoginPage />)));
 
 void GlobalRoute.navigator.push(StandardRoute(<SplashPage />));
 createRoot(document.getElementById('root')!).render(<MyApp />);

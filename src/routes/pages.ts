@@ -1,4 +1,14 @@
+import { type ComponentType, createElement } from 'react';
+
 import { lazyPage } from './lazy-page';
+
+// The login page comes with the shell in the first chunk: the shell names it once (main.tsx), and
+// the pages that end on it (start-up, sign-out, a password change) reach it as `Pages.LoginPage`.
+let loginPage: ComponentType = () => null;
+
+export function provideLoginPage(page: ComponentType): void {
+  loginPage = page;
+}
 
 /**
  * Every page of the app except the splash and the login page (those two are in the first chunk
@@ -16,9 +26,10 @@ import { lazyPage } from './lazy-page';
  * A page's own inner pages are entries too, so each chunk holds one page and what only it uses.
  */
 export const Pages = {
-  HomePage: lazyPage(() => import('@/pages/home/home-page'), 'HomePage'),
+  LoginPage: () => createElement(loginPage),
+  HomePage: lazyPage(() => import('@/pages/homes/home-page'), 'HomePage'),
   ShippedAgreementPage: lazyPage(() => import('@/pages/agreement/agreement-page'), 'ShippedAgreementPage'),
-  WorkPage: lazyPage(() => import('@/pages/homes/work/work-page'), 'WorkPage'),
+  WorkPage: lazyPage(() => import('@/pages/works/work-page'), 'WorkPage'),
   MakeQuestionPage: lazyPage(() => import('@/pages/works/make/make-question'), 'MakeQuestionPage'),
   WorkQuestionViewPage: lazyPage(
     () => import('@/pages/works/view/work-question-view'),

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import type { PagedServiceQuery } from '@/page-data/use-service-query';
+
 import { LoadState } from './loadlayout/load-state';
-import type { PagedServiceQuery } from './loadlayout/use-service-query';
 import { PagedList } from './paged-list';
 
 function query(): PagedServiceQuery<string> {

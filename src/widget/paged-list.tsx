@@ -13,8 +13,9 @@ import {
   useState,
 } from 'react';
 
+import type { PagedServiceQuery } from '@/page-data/use-service-query';
+
 import { LoadState } from './loadlayout/load-state';
-import type { PagedServiceQuery } from './loadlayout/use-service-query';
 import { PlainButton } from './plain-button';
 import { VirtualList, type VirtualListProps } from './virtual-list';
 

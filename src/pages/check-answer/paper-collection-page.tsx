@@ -3,6 +3,7 @@ import './check-answer.css';
 import { MdCheckBox, MdIndeterminateCheckBox } from 'react-icons/md';
 
 import type { QuestionCollectionModel } from '@/models/wrong-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -12,7 +13,6 @@ import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { usePageLoading } from '@/widget/page-loading';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';

@@ -3,13 +3,13 @@ import './check-answer.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdArrowBack, MdArrowForward, MdOutlineArticle } from 'react-icons/md';
 
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { LoadState } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { usePageLoading } from '@/widget/page-loading';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';

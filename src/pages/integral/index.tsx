@@ -3,6 +3,7 @@ import './integral.css';
 import { MdInfo } from 'react-icons/md';
 
 import type { IntegralRecord } from '@/models/user-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -10,7 +11,6 @@ import { Services } from '@/services/service-promise';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';

@@ -1,8 +1,8 @@
 import type { IntegralRecord, IntegralRecordPaging } from '@/models/user-models';
+import { usePagedServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList } from '@/widget/paged-list';
 import { Scaffold } from '@/widget/scaffold';
 

@@ -4,18 +4,17 @@ import { useCallback, useRef } from 'react';
 import { MdRefresh } from 'react-icons/md';
 
 import type { InteractiveCourseDetailModel, TestsBean } from '@/models/course-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { AppBar } from '@/widget/app-bar';
+import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from '@/widget/course-panels';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-
-import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from './course-panels';
 
 export const TEACHER_NOT_OPEN = '老师暂未开启';
 

@@ -4,13 +4,13 @@ import Tabs from 'antd-mobile/es/components/tabs';
 import { type CSSProperties, type MouseEvent, useCallback, useRef, useState } from 'react';
 
 import type { InteractiveCourseBean, InteractiveCoursePaging } from '@/models/course-models';
+import { usePagedServiceQuery } from '@/page-data/use-service-query';
 import { type PageHandle, usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
-import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList, type PagedListHandle } from '@/widget/paged-list';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { checkedMediaUrl } from '@/config';
 import type { InteractiveCourseDetailModel, TestsBean } from '@/models/course-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -9,11 +10,9 @@ import { Services } from '@/services/service-promise';
 import { holdScreenOn } from '@/utils/video/screen-awake';
 import { VideoPlayer, type VideoPlayerHandle } from '@/utils/video/video-player';
 import { AppBar } from '@/widget/app-bar';
+import { CoursePanels, NOT_OPEN, scoreLabel, TestRows } from '@/widget/course-panels';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
-
-import { CoursePanels, NOT_OPEN, scoreLabel, TestRows } from './course-panels';
 
 /** The address of the course video: the last handout of type 3, if any. */
 export function courseVideoOf(course: InteractiveCourseDetailModel | null): string | null | undefined {

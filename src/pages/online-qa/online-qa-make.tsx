@@ -7,6 +7,7 @@ import { MdCameraAlt } from 'react-icons/md';
 
 import { checkedMediaUrl } from '@/config';
 import type { QuestionTeacher, TeachersBean } from '@/models/course-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
@@ -14,7 +15,6 @@ import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { NoDataView } from '@/widget/loadlayout/no-data';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';

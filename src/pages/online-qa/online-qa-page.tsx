@@ -5,6 +5,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 
 import type { OnlineQuestion, OnlineQuestionPaging } from '@/models/course-models';
+import { usePagedServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -13,7 +14,6 @@ import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { Fab } from '@/widget/fab';
-import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PagedList, type PagedListHandle } from '@/widget/paged-list';
 import { Scaffold } from '@/widget/scaffold';
 

@@ -6,13 +6,13 @@ import { MdPhoto } from 'react-icons/md';
 
 import { checkedMediaUrl } from '@/config';
 import type { OnlineQuestion, ReplysBean } from '@/models/course-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth, useWindowSize } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { BubbleLeft, BubbleRight, TextBubble } from '@/widget/bubble/text-bubble';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';

@@ -6,6 +6,7 @@ import { MdLocalFireDepartment, MdOutlineArticle, MdStarBorder, MdToc } from 're
 import { checkedMediaUrl } from '@/config';
 import type { PreviewDetail } from '@/models/review-models';
 import { AnswerCourse } from '@/models/user-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -16,7 +17,6 @@ import { VideoPlayer, type VideoPlayerHandle } from '@/utils/video/video-player'
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { bookmarkAction, IconButton, QuestionBottomBar } from '@/widget/question-kit';

@@ -1,9 +1,9 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import {
   answersToSubmit,
   CLOSE_DELAY_MS,

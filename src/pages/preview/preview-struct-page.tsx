@@ -5,6 +5,7 @@ import { MdArrowForwardIos, MdKeyboardArrowDown, MdKeyboardArrowUp } from 'react
 
 import type { TeachingProgram } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
@@ -13,7 +14,6 @@ import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { chooseCourse, CourseButton } from '@/widget/course-switch';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 
 import { badgeColor, expandCurrent, lessonTag } from './outline';

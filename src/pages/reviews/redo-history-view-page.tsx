@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { ReviewQuestion } from '@/models/review-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { CardFab, MarkedPager } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 

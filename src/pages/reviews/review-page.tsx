@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } fro
 
 import type { ReviewQuestion, StudyPlanSubmitResult } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -10,7 +11,6 @@ import { ServiceUtils } from '@/services/service-utils';
 import { AppBar } from '@/widget/app-bar';
 import { chooseCourse, CourseButton } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { answersToSubmit, savedAnswersOf, useAnswerSubmit } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 

@@ -4,8 +4,8 @@ import Input from 'antd-mobile/es/components/input';
 import { useEffect, useRef, useState } from 'react';
 import { MdVisibility, MdVisibilityOff } from 'react-icons/md';
 
-import { LoginPage } from '@/pages/users/login-page';
 import { usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { AppColors } from '@/theme/colors';
@@ -112,7 +112,7 @@ export function ChangePassword({ loginName }: { loginName: string }) {
           PreferenceUtils.instance
             .saveString(PrefKeys.userPwd, newPassword)
             .catch((e: unknown) => console.warn('saving the new password failed', e));
-        void page.replaceAll(StandardRoute(<LoginPage />));
+        void page.replaceAll(StandardRoute(<Pages.LoginPage />));
       },
     );
   };

@@ -7,7 +7,6 @@ import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { splashPageShown, startUp } from '@/start-up/load-start-up';
 
-import { LoginPage } from '../users/login-page';
 
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any
@@ -19,12 +18,12 @@ export function SplashPage() {
 
   useEffect(() => {
     splashPageShown({
-      openLogin: () => void page.replaceAll(StandardRoute(<LoginPage />)),
+      openLogin: () => void page.replaceAll(StandardRoute(<Pages.LoginPage />)),
       openHome: () => void page.replaceAll(StandardRoute(<Pages.HomePage />)),
     });
     startUp.catch((e: unknown) => {
       console.error('start-up could not be loaded', e instanceof Error ? e.message : e);
-      void page.replaceAll(StandardRoute(<LoginPage />));
+      void page.replaceAll(StandardRoute(<Pages.LoginPage />));
     });
     // Runs once per start of the app; the page never comes back.
   }, [page]);

@@ -4,7 +4,6 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 
 import { uploadFile } from '@/http/upload';
 import type { InteractiveCourseDetailModel } from '@/models/course-models';
-import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from '@/pages/interactive/course-panels';
 import { readFile } from '@/platform/files';
 import { openAppSettings, requestMicrophone } from '@/platform/microphone';
 import { startVoiceRecording, stopVoiceRecording } from '@/platform/voice-recorder';
@@ -18,6 +17,7 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { CustomControls } from '@/utils/video/controls';
 import { VideoPlayer, type VideoPlayerHandle } from '@/utils/video/video-player';
 import { AppBar } from '@/widget/app-bar';
+import { CoursePanels, GO_ANSWER, NOT_OPEN, scoreLabel, TestRows } from '@/widget/course-panels';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';

@@ -1,6 +1,6 @@
 import type { StudentExamDetail } from '@/models/work-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 
 const isEmpty = (detail: StudentExamDetail) => detail.items.length === 0;
 

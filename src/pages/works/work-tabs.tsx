@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { QuestionDao } from '@/dao/quesion-dao';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 
 import { WorkQuestionListWidget } from './work-question-list';
 

@@ -7,6 +7,7 @@ import { MdCalendarToday } from 'react-icons/md';
 
 import { AnswerCourse, GradeCourse, type UserInfo } from '@/models/user-models';
 import type { StructDetail } from '@/models/wrong-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage, useWillPop } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -16,7 +17,6 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { chooseCourse } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
 import { IconButton } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { MdDeleteOutline, MdOutlineArticle, MdStarBorder, MdTrendingUp } from 'react-icons/md';
 
 import type { MistakeQuestionDetail, MistakeQuestionPaging } from '@/models/wrong-models';
+import { usePagedServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
@@ -9,7 +10,6 @@ import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setWidth } from '@/utils/screen-util';
 import { LoadState } from '@/widget/loadlayout/load-state';
-import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import {
   CLOSE_DELAY_MS,

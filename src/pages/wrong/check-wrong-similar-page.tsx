@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
 
 import type { Similar } from '@/models/wrong-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, QuestionAnalysisWidget, QuestionBottomBar, QuestionCard } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
 
+import type { ServiceQuery } from '@/page-data/use-service-query';
 import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 
 import { NoDataView } from './no-data';
 import { StateView } from './state-view';
-import type { ServiceQuery } from './use-service-query';
 
 export enum LoadState {
   State_Success = 'success',

@@ -8,16 +8,16 @@ import type { IconType } from 'react-icons';
 import { MdCollections, MdInfo, MdLocalActivity, MdLock } from 'react-icons/md';
 
 import { config } from '@/config';
-import { LoginPage } from '@/pages/users/login-page';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { type Feature, featurePage } from '@/routes/features';
 import { closeOverlaysWithStack } from '@/routes/navigator';
 import { usePage, useWillPop } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
 import { GradualChangeRoute, StandardRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { NoCacheImage } from '@/widget/no-cache-image';
 
 const HEADER_HEIGHT = 230;
@@ -137,7 +137,7 @@ export function UserPage(props: { name?: string; grade?: string; loginName?: str
             onClick: () => {
               void PreferenceUtils.instance.remove(PrefKeys.accessToken);
               // Replacing the stack closes the dialog too.
-              void page.replaceAll(StandardRoute(<LoginPage />));
+              void page.replaceAll(StandardRoute(<Pages.LoginPage />));
             },
           },
         ],

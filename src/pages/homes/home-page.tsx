@@ -12,9 +12,9 @@ import { Pages } from '@/routes/pages';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
 
-import { DailyTaskPage } from '../daily-task/daily-task';
-import { IndexPage } from '../homes/index/index-page';
-import { UserPage } from '../homes/user/user-page';
+import { DailyTaskPage } from './daily-task/daily-task';
+import { IndexPage } from './index/index-page';
+import { UserPage } from './user/user-page';
 
 const EXIT_WINDOW_MS = 2000;
 

@@ -1,8 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { PageContext } from '@/routes/page-context';
-
-import { LoadState } from './load-state';
+import { LoadState } from '@/widget/loadlayout/load-state';
 
 /**
  * Hands out one ticket per request. Only the newest ticket counts, and none once the page has

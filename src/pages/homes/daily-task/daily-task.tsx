@@ -4,13 +4,13 @@ import Button from 'antd-mobile/es/components/button';
 import { MdCancel, MdCheckCircle, MdInfo } from 'react-icons/md';
 
 import type { DailyTaskItem, DailyTaskTag } from '@/models/user-models';
+import { useServiceQuery } from '@/page-data/use-service-query';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setSp } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { QueryStateLayout } from '@/widget/loadlayout/load-state';
-import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';
 
 import { taskRoute } from './task-routes';

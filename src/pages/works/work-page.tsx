@@ -3,10 +3,11 @@ import './work-page.css';
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
 
-import { WorkFinished, WorkNotFinished, WorkNotReview } from '@/pages/works/work-tabs';
 import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
+
+import { WorkFinished, WorkNotFinished, WorkNotReview } from './work-tabs';
 
 const TABS = [
   { label: '未完成', Page: WorkNotFinished },

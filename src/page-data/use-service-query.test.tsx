@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { RouteEntry } from '@/routes/navigator';
 import { PageContext } from '@/routes/page-context';
+import { LoadState } from '@/widget/loadlayout/load-state';
 
-import { LoadState } from './load-state';
 import {
   type PagedOptions,
   type SharedQueryOptions,
