@@ -7,7 +7,6 @@ import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { splashPageShown, startUp } from '@/start-up/load-start-up';
 
-
 /**
  * The first page. What it shows ("启动中" under its spinner) is drawn by index.html before any
  * script runs; this page lets that drawing show through while start-up decides between sign-in
