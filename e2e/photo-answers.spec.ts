@@ -391,7 +391,9 @@ test.describe('photo and handwriting answers', () => {
       };
     });
     await sendPhoto(page, { name: 'answer.jpg', mimeType: 'image/jpeg', buffer: await drawnPhoto(page) });
-    await expect(page.getByText(FAILED)).toBeVisible();
+    // The photo went up; it is the answer database that failed, and the toast says so.
+    await expect(page.getByText('答案保存失败')).toBeVisible();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
     expect(await sandbox.requests(UPLOAD)).toHaveLength(1);
     await expect(answerImage(page)).toHaveCount(0);
   });

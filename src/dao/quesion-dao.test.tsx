@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB_FILE_NAME, DBManager } from '@/db/db-manager';
-import { setSqlDriver, type SqlDatabase, type SqlDriver } from '@/db/sqlite';
+import { setSqlDriver } from '@/db/sqlite';
 import { setAppInfoImpl } from '@/platform/app-info';
-import { setPreferencesImpl } from '@/platform/preferences';
-import { createTestSqlDriver } from '@/testing/sqlite';
+import { preferencesInMemory } from '@/testing/preferences';
+import { breakableDriver, createTestSqlDriver } from '@/testing/sqlite';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { ToastHost } from '@/widget/toast-overlay';
@@ -42,12 +42,7 @@ async function rowCount(): Promise<number> {
 }
 
 beforeEach(async () => {
-  prefs = new Map();
-  setPreferencesImpl({
-    get: (k) => Promise.resolve(prefs.get(k) ?? null),
-    set: (k, v) => Promise.resolve(void prefs.set(k, v)),
-    remove: (k) => Promise.resolve(void prefs.delete(k)),
-  });
+  prefs = preferencesInMemory();
   ({ files } = createTestSqlDriver());
   setSqlDriver(createTestSqlDriver(files).driver);
   await DBManager.remove(); // forget the previous test's connection
@@ -186,30 +181,6 @@ describe('table rebuild by app version', () => {
     expect(await marker()).toBe('1.2.7');
   });
 });
-
-/** The test database, whose statements fail while `broken.now` is set (a full disk, a damaged file). */
-function breakableDriver(over: SqlDriver) {
-  const broken = { now: false };
-  const guard =
-    <A extends unknown[], R>(f: (...args: A) => Promise<R>) =>
-    (...args: A) =>
-      broken.now ? Promise.reject(new Error('disk I/O error')) : f(...args);
-  const driver: SqlDriver = {
-    open: async (name, version) => {
-      const db = await over.open(name, version);
-      const wrapped: SqlDatabase = {
-        execute: guard((sql) => db.execute(sql)),
-        query: guard((sql, args) => db.query(sql, args)),
-        run: guard((sql, args) => db.run(sql, args)),
-        batch: guard((statements) => db.batch(statements)),
-        hold: (op) => db.hold(op),
-      };
-      return wrapped;
-    },
-    deleteFile: (name) => over.deleteFile(name),
-  };
-  return { driver, broken };
-}
 
 describe('a failing answer database', () => {
   let broken: { now: boolean };

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 
 import { engineOverPort, serveEngine } from '@/db/engine-port';
-import type { SqlDriver } from '@/db/sqlite';
+import type { SqlDatabase, SqlDriver } from '@/db/sqlite';
 import { type ByteStore, createSqlJsDriver } from '@/db/sqljs-driver';
 import { createSqlJsEngine, type SqlEngine } from '@/db/sqljs-engine';
 
@@ -70,4 +70,28 @@ export function loadPortEngine(load: () => Promise<SqlEngine> = loadTestEngine):
   for (const p of [port1, port2]) (p as unknown as { unref?: () => void }).unref?.();
   serveEngine(port2, load());
   return engineOverPort(port1).engine;
+}
+
+/** The test database, whose statements fail while `broken.now` is set (a full disk, a damaged file). */
+export function breakableDriver(over: SqlDriver) {
+  const broken = { now: false };
+  const guard =
+    <A extends unknown[], R>(f: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      broken.now ? Promise.reject(new Error('disk I/O error')) : f(...args);
+  const driver: SqlDriver = {
+    open: async (name, version) => {
+      const db = await over.open(name, version);
+      const wrapped: SqlDatabase = {
+        execute: guard((sql) => db.execute(sql)),
+        query: guard((sql, args) => db.query(sql, args)),
+        run: guard((sql, args) => db.run(sql, args)),
+        batch: guard((statements) => db.batch(statements)),
+        hold: (op) => db.hold(op),
+      };
+      return wrapped;
+    },
+    deleteFile: (name) => over.deleteFile(name),
+  };
+  return { driver, broken };
 }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { MdCheckBox, MdIndeterminateCheckBox } from 'react-icons/md';
 
 import type { QuestionCollectionModel } from '@/models/wrong-models';
@@ -12,10 +11,9 @@ import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { usePageLoading } from '@/widget/page-loading';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { Scaffold } from '@/widget/scaffold';
-
-import { useToastCleanup } from './use-toast-cleanup';
 
 const label = {
   border: `1px solid ${AppColors.surface}`,
@@ -67,8 +65,7 @@ function CollectionCard({ item, onTap }: { item: QuestionCollectionModel; onTap:
 /** The mistake collections that teachers have compiled; an opened one shows its questions. */
 export function PaperCollectionPage() {
   const page = usePage();
-  const toastShown = useRef(false);
-  useToastCleanup(toastShown);
+  const loading = usePageLoading();
   const collections = useServiceQuery(
     Services.mistakeQuestionExportTaskList,
     {},
@@ -80,17 +77,13 @@ export function PaperCollectionPage() {
       ProgressHUD.showInfo('老师未开放解析');
       return;
     }
-    toastShown.current = true;
-    ProgressHUD.showLoadingText({ loadingText: '正在加载试题' });
+    loading.show({ loadingText: '正在加载试题' });
     void ServiceUtils.mistakeQuestionExportTaskQuestions({ id: item.id }, (ids) => {
       // An answer for a page already closed changes nothing.
       if (!page.isMounted()) return;
-      ProgressHUD.hideHUD();
+      loading.hide();
       if (ids.length === 0) ProgressHUD.showError('错题集没有错题，请重新选择');
       else void page.push(SlidingAroundRoute(<Pages.PaperQuestionPage ids={ids} />));
-    }).then(() => {
-      // On an open page the answer, or the transport reporting a failure, has taken the toast away.
-      if (page.isMounted()) toastShown.current = false;
     });
   }
 

@@ -8,12 +8,12 @@ import { AppBar } from '@/widget/app-bar';
 import { HtmlView } from '@/widget/html-view';
 import { LoadState } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
+import { usePageLoading } from '@/widget/page-loading';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { BottomSheet, SheetVideo } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { PaperQuestionCard } from './paper-question-card';
-import { useToastCleanup } from './use-toast-cleanup';
 
 function BarButton({ colour, onTap, children }: { colour: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -47,19 +47,19 @@ export function PaperQuestionPage({ ids }: { ids: readonly string[] }) {
   });
   // A move covers its load with the loading toast; the first load shows none.
   const moving = useRef(false);
-  useToastCleanup(moving);
+  const loading = usePageLoading();
 
   const { loadState } = question;
   useEffect(() => {
     if (!moving.current || loadState === LoadState.State_Loading) return;
     moving.current = false;
     // After a failure the transport's toast has taken the loading toast's place.
-    if (loadState === LoadState.State_Success) ProgressHUD.hideHUD();
+    if (loadState === LoadState.State_Success) loading.hide();
     setCardOpen(false);
-  }, [loadState]);
+  }, [loadState, loading]);
 
   function moveTo(index: number): void {
-    ProgressHUD.showLoadingText({ loadingText: '正在加载试题' });
+    loading.show({ loadingText: '正在加载试题' });
     moving.current = true;
     if (index === currentIndex) question.reload();
     else setCurrentIndex(index);

@@ -9,9 +9,9 @@ import {
 } from 'react-icons/md';
 
 import type { TestsBean } from '@/models/course-models';
-import { scoreText } from '@/pages/works/view/score-text';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
+import { scoreText } from '@/widget/question-kit';
 
 // The parts the course pages share: the three content panels and the coloured test rows.
 

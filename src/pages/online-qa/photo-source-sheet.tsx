@@ -1,11 +1,7 @@
-import './photo-source-sheet.css';
-
 import type { ReactNode } from 'react';
 
 import { type ImageSource, pickImageOrFail } from '@/platform/camera';
-import { setHeight } from '@/utils/screen-util';
-import { PlainButton } from '@/widget/plain-button';
-import { BottomSheet } from '@/widget/question-kit';
+import { ActionSheet } from '@/widget/question-kit';
 
 import { uploadQuestionPhoto } from './question-photo';
 
@@ -49,24 +45,17 @@ export function PhotoSourceSheet({
   const entries = [
     { text: '选择相册', onTap: () => pick('gallery') },
     { text: '拍照上传', onTap: () => pick('camera') },
-    { text: '关闭', close: true, onTap: onClose },
+    { text: '关闭', danger: true, onTap: onClose },
   ];
   return (
-    <BottomSheet visible={visible} onClose={onClose} height={setHeight(height)}>
+    <ActionSheet
+      visible={visible}
+      onClose={onClose}
+      height={height}
+      entryHeight={ENTRY_HEIGHT}
+      entries={entries}
+    >
       {children}
-      {entries.map((e, i) => (
-        <div key={e.text}>
-          {i > 0 && <div className="photo-source-line" />}
-          <PlainButton
-            block
-            className={e.close ? 'photo-source-entry photo-source-close' : 'photo-source-entry'}
-            onClick={e.onTap}
-            style={{ height: setHeight(ENTRY_HEIGHT) }}
-          >
-            {e.text}
-          </PlainButton>
-        </div>
-      ))}
-    </BottomSheet>
+    </ActionSheet>
   );
 }

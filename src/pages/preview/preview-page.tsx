@@ -19,7 +19,7 @@ import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PrimaryButton } from '@/widget/primary-button';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { IconButton, QuestionBottomBar } from '@/widget/question-kit';
+import { bookmarkAction, IconButton, QuestionBottomBar } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 const HINT = '请点击右上角大纲选择需要学习的课程';
@@ -225,10 +225,7 @@ function BottomAppBar({
   );
   return (
     <QuestionBottomBar
-      actions={[
-        { icon: <MdOutlineArticle size={24} />, label: '小测', onTap: onQuiz },
-        { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
-      ]}
+      actions={[{ icon: <MdOutlineArticle size={24} />, label: '小测', onTap: onQuiz }, bookmarkAction]}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
         {lessonButton('前一课', onPrevious)}

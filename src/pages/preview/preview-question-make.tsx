@@ -1,6 +1,6 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import { AnsweringPager } from '@/pages/reviews/answering-pager';
+import { AnsweringPager } from '@/widget/question-kit';
 
 /**
  * A lesson quiz open for answers, under the quiz page's title bar. The answer card closes once

@@ -1,20 +1,22 @@
-import { useRef } from 'react';
-
-import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
+import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import { answersToSubmit, savedAnswersOf } from '@/pages/reviews/set-answers';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { ProgressHUD } from '@/widget/progress-hud';
-import { QuestionScaffold, useLandscapeMode } from '@/widget/question-kit';
+import {
+  answersToSubmit,
+  CLOSE_DELAY_MS,
+  QuestionScaffold,
+  savedAnswersOf,
+  useAnswerSubmit,
+  useLandscapeMode,
+} from '@/widget/question-kit';
 
 import { PreviewQuestionMake } from './preview-question-make';
 import { PreviewQuestionView } from './preview-question-view';
 
 const HINT = '暂未上架试题';
-const CLOSE_DELAY_MS = 500;
 
 interface Quiz {
   reviewQuestion: ReviewQuestion;
@@ -44,35 +46,22 @@ const isEmptyQuiz = (quiz: Quiz | null) =>
 export function PreviewQuestionPage({ lessonId, lessonTitle }: { lessonId: string; lessonTitle: string }) {
   const quiz = useServiceQuery(getCourseDetailExamDetail, { id: lessonId }, { isEmpty: isEmptyQuiz });
   const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
-  const submitting = useRef(false);
+  const submit = useAnswerSubmit();
 
   /** Resolves once the answers are sent (true) or refused on the device (false). */
-  async function handleSubmit(set: ReviewQuestion): Promise<boolean> {
-    // One submission at a time: a tap while one is under way sends nothing.
-    if (submitting.current) return false;
-    submitting.current = true;
-    const answers = await answersToSubmit(lessonId, set);
-    if (!answers) {
-      submitting.current = false;
-      return false;
-    }
-    ProgressHUD.showLoadingText();
-    void ServiceUtils.previewSubmitAnswer(
-      { structDetailId: set.currentPlanDetailId, answers },
-      () => {
-        submitting.current = false;
-      },
-      () => {
-        submitting.current = false;
-        ProgressHUD.hideHUD();
-        ProgressHUD.showSuccess('成功');
-        new QuestionDao()
-          .deleteQuestionsBymId(lessonId)
-          .catch((e: unknown) => console.warn('deleting the saved answers failed', e))
-          .finally(quiz.reload);
-      },
-    );
-    return true;
+  function handleSubmit(set: ReviewQuestion): Promise<boolean> {
+    return submit({
+      mid: lessonId,
+      answers: () => answersToSubmit(lessonId, set),
+      send: (answers, onError, onSuccess) =>
+        ServiceUtils.previewSubmitAnswer(
+          { structDetailId: set.currentPlanDetailId, answers },
+          onError,
+          onSuccess,
+        ),
+      // The quiz loads again once its saved answers are gone.
+      onSent: (_result, deleted) => void deleted.finally(quiz.reload),
+    });
   }
 
   const set = quiz.data?.reviewQuestion;

@@ -1,5 +1,5 @@
 import type { ReviewQuestion } from '@/models/review-models';
-import { MarkedPager } from '@/pages/reviews/marked-pager';
+import { MarkedPager } from '@/widget/question-kit';
 
 /** A marked lesson quiz, question by question, with its score; its answer card has no stage hint. */
 export function PreviewQuestionView({ reviewQuestion }: { reviewQuestion: ReviewQuestion }) {

@@ -5,13 +5,13 @@ import { MdArrowForwardIos, MdKeyboardArrowDown, MdKeyboardArrowUp } from 'react
 
 import type { TeachingProgram } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
-import { chooseCourse, CourseButton } from '@/pages/reviews/course-switch';
 import { usePage } from '@/routes/page-context';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { chooseCourse, CourseButton } from '@/widget/course-switch';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { Scaffold } from '@/widget/scaffold';

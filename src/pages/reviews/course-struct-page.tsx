@@ -6,9 +6,9 @@ import { useWillPop } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { CourseButton } from '@/widget/course-switch';
 import { Scaffold } from '@/widget/scaffold';
 
-import { CourseButton } from './course-switch';
 import { planKind, progressColor } from './plan-kind';
 
 /** The study plans of the course with their kind and progress; going back returns to the stage. */

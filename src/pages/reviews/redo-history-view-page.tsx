@@ -6,10 +6,9 @@ import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { CardFab } from '@/widget/question-kit';
+import { CardFab, MarkedPager } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
-import { MarkedPager } from './marked-pager';
 import { TabButton, TabStrip } from './stage-scaffold';
 
 const attemptsOf = (list: (ReviewQuestion | null)[]) => list.filter((a): a is ReviewQuestion => a !== null);

@@ -2,11 +2,11 @@ import Button from 'antd-mobile/es/components/button';
 import { MdCheckCircle, MdHighlightOff } from 'react-icons/md';
 
 import type { StudyPlanSubmitResult } from '@/models/review-models';
-import { scoreText } from '@/pages/works/view/score-text';
 import { usePage } from '@/routes/page-context';
 import { AppColors } from '@/theme/colors';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { scoreText } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 /** The outcome of a stage submission: passed or not, the score and each question's mark. */

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 
-import { QuestionDao } from '@/dao/quesion-dao';
-import type { ReviewQuestion } from '@/models/review-models';
+import type { ReviewQuestion, StudyPlanSubmitResult } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
@@ -9,17 +8,16 @@ import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { ServiceUtils } from '@/services/service-utils';
 import { AppBar } from '@/widget/app-bar';
+import { chooseCourse, CourseButton } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
-import { ProgressHUD } from '@/widget/progress-hud';
+import { answersToSubmit, savedAnswersOf, useAnswerSubmit } from '@/widget/question-kit';
 import { Scaffold } from '@/widget/scaffold';
 
 import { CourseStructPage } from './course-struct-page';
-import { chooseCourse, CourseButton } from './course-switch';
 import { ReviewLoad, type ReviewRequests } from './review-load';
 import { ReviewQuestionPage } from './review-question-page';
 import { ReviewQuestionView } from './review-question-view';
-import { answersToSubmit, savedAnswersOf } from './set-answers';
 
 const HINT = '课程正在积极上架中，请切换其他课程';
 
@@ -89,7 +87,7 @@ function ReviewStudy({ initialCourse }: { initialCourse: AnswerCourse }) {
   const [showStruct, setShowStruct] = useState(false);
   // What the next stage request asks for: the plan picked and the stage picked (empty: the server's choice).
   const selected = useRef({ planId: '', stageId: '' });
-  const submitting = useRef(false);
+  const submit = useAnswerSubmit();
 
   function getStudyPlanDetails(c = course): void {
     load.getStudyPlanDetails(c);
@@ -140,29 +138,18 @@ function ReviewStudy({ initialCourse }: { initialCourse: AnswerCourse }) {
   }
 
   /** Resolves once the answers are sent (true) or refused on the device (false). */
-  async function handleSubmit(set: ReviewQuestion): Promise<boolean> {
-    // One submission at a time: a tap while one is under way sends nothing.
-    if (submitting.current) return false;
-    submitting.current = true;
+  function handleSubmit(set: ReviewQuestion): Promise<boolean> {
     const mid = set.currentPlanDetailId ?? '';
-    const answers = await answersToSubmit(mid, set);
-    if (!answers) {
-      submitting.current = false;
-      return false;
-    }
-    ProgressHUD.showLoadingText();
-    void ServiceUtils.studyPlanSubmitAnswer(
-      { planDetailId: set.currentPlanDetailId, questionSetId: set.questionSetId, answers },
-      () => {
-        submitting.current = false;
-      },
-      (result) => {
-        submitting.current = false;
-        ProgressHUD.hideHUD();
-        ProgressHUD.showSuccess('成功');
-        new QuestionDao()
-          .deleteQuestionsBymId(mid)
-          .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
+    return submit<StudyPlanSubmitResult | null>({
+      mid,
+      answers: () => answersToSubmit(mid, set),
+      send: (answers, onError, onSuccess) =>
+        ServiceUtils.studyPlanSubmitAnswer(
+          { planDetailId: set.currentPlanDetailId, questionSetId: set.questionSetId, answers },
+          onError,
+          onSuccess,
+        ),
+      onSent: (result) => {
         if (!page.isMounted()) return;
         // The server chooses the stage now; its last opened tab is selected.
         selected.current.stageId = '';
@@ -172,8 +159,7 @@ function ReviewStudy({ initialCourse }: { initialCourse: AnswerCourse }) {
         if (result)
           void page.push(SlidingAroundRoute(<Pages.ReviewAnswerSubmitResultPage submitResult={result} />));
       },
-    );
-    return true;
+    });
   }
 
   if (showStruct)

@@ -1,12 +1,9 @@
 import type { ReviewQuestion } from '@/models/review-models';
 import { ServiceUtils } from '@/services/service-utils';
-import { useLandscapeMode } from '@/widget/question-kit';
+import { MarkedPager } from '@/widget/question-kit';
 
-import { MarkedPager } from './marked-pager';
 import { StageScaffold } from './stage-scaffold';
 import { STAGE_NAMES } from './stage-tabs';
-
-const CLOSE_DELAY_MS = 500;
 
 /** A submitted stage with its marks; the redo, when the server offers it, opens it again. */
 export function ReviewQuestionView({
@@ -23,8 +20,6 @@ export function ReviewQuestionView({
   /** Whether this stage is still the one on screen; a redo that answers later changes nothing. */
   isShown?: () => boolean;
 }) {
-  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
-
   // No confirmation and no overlay; on success the host loads the stage again, unless the
   // student has moved on to another stage meanwhile.
   function redo(): void {
@@ -40,7 +35,6 @@ export function ReviewQuestionView({
       stageIndex={stageIndex}
       onStageSelected={onStageSelected}
       onShowStruct={onShowStruct}
-      onRotate={() => void rotate()}
     >
       <MarkedPager
         questions={reviewQuestion.questions}

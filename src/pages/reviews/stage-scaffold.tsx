@@ -8,7 +8,7 @@ import { SlidingAroundRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { setHeight } from '@/utils/screen-util';
-import { IconButton, QuestionScaffold } from '@/widget/question-kit';
+import { CLOSE_DELAY_MS, IconButton, QuestionScaffold, useLandscapeMode } from '@/widget/question-kit';
 
 import { STAGE_NAMES, stageTabState } from './stage-tabs';
 
@@ -78,8 +78,8 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 /**
- * A stage's page: the title with rotate, history (when the stage has earlier attempts) and
- * outline; the four stage tabs (a stage not opened yet cannot be chosen); the body.
+ * A stage's page in the landscape mode: the title with rotate, history (when the stage has earlier
+ * attempts) and outline; the four stage tabs (a stage not opened yet cannot be chosen); the body.
  */
 export function StageScaffold({
   testId,
@@ -87,7 +87,6 @@ export function StageScaffold({
   stageIndex,
   onStageSelected,
   onShowStruct,
-  onRotate,
   children,
 }: {
   testId: string;
@@ -95,10 +94,10 @@ export function StageScaffold({
   stageIndex: number;
   onStageSelected?: (index: number) => void;
   onShowStruct?: () => void;
-  onRotate: () => void;
   children: ReactNode;
 }) {
   const page = usePage();
+  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
   const [currentTab, setCurrentTab] = useState(stageIndex);
   const opened = reviewQuestion.currentStagePlanDetailIds.length;
   const title = reviewQuestion.mainTitle ?? '';
@@ -113,7 +112,7 @@ export function StageScaffold({
     <QuestionScaffold
       testId={testId}
       title={title}
-      onRotate={onRotate}
+      onRotate={() => void rotate()}
       actions={
         <>
           {reviewQuestion.isHistory === true && (

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InteractiveCourseDetailModel } from '@/models/course-models';
 import { LoadState } from '@/widget/loadlayout/load-state';
 
-import {
-  FINISH_STUDYING,
-  type Outcome,
-  UPLOAD_FAILED,
-  type VideoCourseDeps,
-  VideoCourseFlow,
-} from './video-course-flow';
+import { FINISH_STUDYING, UPLOAD_FAILED, type VideoCourseDeps, VideoCourseFlow } from './video-course-flow';
 
 // The clock starts at T0; course times are written as seconds from T0.
 const T0 = new Date(2026, 2, 5, 10, 0, 0).getTime();
@@ -67,8 +61,12 @@ function course(spec: CourseSpec = {}): InteractiveCourseDetailModel {
   })!;
 }
 
+/** How a fake service answers: with a value, or failing. */
+type Outcome<T> = { ok: true; value: T } | { ok: false };
 const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
 const failed: Outcome<never> = { ok: false };
+const answerWith = <T>(outcome: Outcome<T>): Promise<T> =>
+  outcome.ok ? Promise.resolve(outcome.value) : Promise.reject(new Error('failed'));
 
 function deferred<T = unknown>() {
   let resolve!: (v: T) => void;
@@ -93,11 +91,9 @@ function setup(first: CourseSpec | Outcome<InteractiveCourseDetailModel | null> 
     clearInterval: (h: unknown) => clearInterval(h as ReturnType<typeof setInterval>),
     video: () => video,
     services: {
-      getCourseDetail: vi.fn(() => Promise.resolve(details.length > 1 ? details.shift()! : details[0]!)),
-      pushTest: vi.fn((testId: string): Promise<Outcome<unknown>> =>
-        Promise.resolve(ok({ workId: `w-${testId}` })),
-      ),
-      submitVoice: vi.fn((): Promise<Outcome<unknown>> => Promise.resolve(ok(null))),
+      getCourseDetail: vi.fn(() => answerWith(details.length > 1 ? details.shift()! : details[0]!)),
+      pushTest: vi.fn((testId: string): Promise<unknown> => Promise.resolve({ workId: `w-${testId}` })),
+      submitVoice: vi.fn((): Promise<unknown> => Promise.resolve(null)),
       uploadVoice: vi.fn((): Promise<string | null> => Promise.resolve('https://files.example.cn/v.webm')),
     },
     microphone: { request: vi.fn(() => Promise.resolve(true)), openSettings: vi.fn() },
@@ -300,7 +296,7 @@ describe('the window check', () => {
     'a push that %s keeps the window checks running and asks again at the next tick',
     async (_n, answer, toast) => {
       const { deps, state } = await opened({ tests: [{ window: [1, 61] }] });
-      deps.services.pushTest.mockResolvedValueOnce(answer);
+      deps.services.pushTest.mockImplementationOnce(() => answerWith(answer));
       await until(2);
       expect(state().dialogs).toEqual([]);
       expect(state().courseDetail!.tests[0]!.isPush).toBe(false);
@@ -315,17 +311,15 @@ describe('the window check', () => {
     const { deps, state } = await opened({
       tests: [{ window: [1, 61], pushed: true }, { window: [1, 61] }, { window: [1, 61] }],
     });
-    const hanging = deferred<Outcome<unknown>>();
-    deps.services.pushTest.mockImplementation((id) =>
-      id === 't1' ? hanging.promise : Promise.resolve(failed),
-    );
+    const hanging = deferred<unknown>();
+    deps.services.pushTest.mockImplementation((id) => (id === 't1' ? hanging.promise : answerWith(failed)));
     await until(8);
     const shown = () => state().dialogs.map((d) => (d.kind === 'test' ? d.index : d.kind));
     expect(shown()).toEqual([0]);
     // the push on its way is not sent again; the failing one is, without its loading toast
     expect(deps.services.pushTest.mock.calls.map(([id]) => id)).toEqual(['t1', 't2', 't2', 't2', 't2']);
     expect(deps.hud.loading).toHaveBeenCalledTimes(2);
-    hanging.resolve(ok({ workId: 'w-t1' }));
+    hanging.resolve({ workId: 'w-t1' });
     await settle();
     expect(shown()).toEqual([0, 1]);
   });
@@ -638,7 +632,7 @@ describe('voice practice', () => {
 
   it('a failed submission keeps the recording and the window checks; the next check offers it again', async () => {
     const { flow, deps, state } = await recorded();
-    deps.services.submitVoice.mockResolvedValueOnce(failed);
+    deps.services.submitVoice.mockImplementationOnce(() => answerWith(failed));
     await flow.confirmVoice(state().dialogs[0]!.key);
     expect(state().dialogs).toEqual([]);
     expect(state().courseDetail!.isVoiceCheck).toBe(false);
@@ -677,10 +671,10 @@ describe('closing', () => {
     '%s: every timer stops, a loading toast of the page goes with it, a later answer changes nothing',
     async (_n, pending) => {
       const s = setup({ tests: [{ window: [1, 61] }], voice: { window: [1, 61] } });
-      const push = deferred<Outcome<unknown>>();
+      const push = deferred<unknown>();
       const upload = deferred<string | null>();
-      s.deps.services.pushTest.mockReturnValueOnce(
-        pending === 'push' ? push.promise : Promise.resolve(failed),
+      s.deps.services.pushTest.mockImplementationOnce(() =>
+        pending === 'push' ? push.promise : answerWith(failed),
       );
       s.deps.services.uploadVoice.mockReturnValueOnce(upload.promise);
       s.flow.start();
@@ -693,7 +687,7 @@ describe('closing', () => {
       s.flow.dispose();
       expect(s.deps.hud.hide).toHaveBeenCalledTimes(pending ? 1 : 0);
       const before = s.state();
-      push.resolve(ok({ workId: 'w' }));
+      push.resolve({ workId: 'w' });
       upload.resolve('https://files.example.cn/v.webm');
       await until(30);
       expect(vi.getTimerCount()).toBe(0);

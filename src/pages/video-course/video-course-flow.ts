@@ -12,8 +12,6 @@ export const COUNTDOWN_TICK_MS = 1000;
 export const UPLOAD_FAILED = '上传失败，请重新录制';
 export const FINISH_STUDYING = '请完成学习';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false };
-
 /** What the course needs of its player. */
 export interface CourseVideo {
   play(): void;
@@ -31,10 +29,11 @@ export interface VideoCourseDeps {
   clearInterval(handle: unknown): void;
   /** The player once it is there. */
   video(): CourseVideo | null;
+  /** The server's operations; each rejects when it failed (the transport has shown why). */
   services: {
-    getCourseDetail(id: string): Promise<Outcome<InteractiveCourseDetailModel | null>>;
-    pushTest(testId: string): Promise<Outcome<unknown>>;
-    submitVoice(id: string, voiceCheckPath: string): Promise<Outcome<unknown>>;
+    getCourseDetail(id: string): Promise<InteractiveCourseDetailModel | null>;
+    pushTest(testId: string): Promise<unknown>;
+    submitVoice(id: string, voiceCheckPath: string): Promise<unknown>;
     /** The stored address of the recording, or null when the answer has none; rejects when it fails. */
     uploadVoice(path: string): Promise<string | null>;
   };
@@ -154,13 +153,14 @@ export class VideoCourseFlow {
   }
 
   private async getInteractiveCourseDetail(): Promise<void> {
-    const answer = await this.deps.services.getCourseDetail(this.deps.courseId);
-    if (this.closed) return;
-    if (!answer.ok) {
-      this.set({ loadState: LoadState.State_Error });
+    let course: InteractiveCourseDetailModel | null;
+    try {
+      course = await this.deps.services.getCourseDetail(this.deps.courseId);
+    } catch {
+      if (!this.closed) this.set({ loadState: LoadState.State_Error });
       return;
     }
-    const course = answer.value;
+    if (this.closed) return;
     if (!course || course.handouts.length === 0) {
       this.set({ loadState: LoadState.State_Empty });
       return;
@@ -323,14 +323,20 @@ export class VideoCourseFlow {
     const quiet = this.pushFailed.has(index);
     const push = () => this.deps.services.pushTest(test.id ?? '');
     this.pushing.add(index);
-    const answer = await (quiet ? push() : this.underLoadingToast(push));
+    let answered = true;
+    let workId: unknown;
+    try {
+      workId = ((await (quiet ? push() : this.underLoadingToast(push))) as { workId?: unknown } | null)
+        ?.workId;
+    } catch {
+      answered = false;
+    }
     this.pushing.delete(index);
     if (this.closed) return;
-    const workId = answer.ok ? (answer.value as { workId?: unknown } | null)?.workId : undefined;
     if (typeof workId !== 'string' || workId === '') {
       this.pushFailed.add(index);
       // The transport has shown why, unless the answer came without the new work.
-      if (answer.ok) {
+      if (answered) {
         if (!quiet) this.deps.hud.hide();
         this.deps.hud.error(ExceptionHandle.errorText(ExceptionHandle.parseError));
       }
@@ -369,12 +375,16 @@ export class VideoCourseFlow {
     this.set({ loadState: LoadState.State_Loading });
     const now = this.deps.now();
     const end = courseTimeMillis(test.endVideoMarkTime);
-    const answer = await this.deps.services.getCourseDetail(this.deps.courseId);
+    let answer: InteractiveCourseDetailModel | null | undefined;
+    try {
+      answer = await this.deps.services.getCourseDetail(this.deps.courseId);
+    } catch {
+      answer = undefined;
+    }
     if (this.closed) return;
-    if (!answer.ok) this.set({ loadState: LoadState.State_Error });
-    else if (!answer.value || answer.value.handouts.length === 0)
-      this.set({ loadState: LoadState.State_Empty });
-    else this.set({ courseDetail: answer.value, loadState: LoadState.State_Success });
+    if (answer === undefined) this.set({ loadState: LoadState.State_Error });
+    else if (!answer || answer.handouts.length === 0) this.set({ loadState: LoadState.State_Empty });
+    else this.set({ courseDetail: answer, loadState: LoadState.State_Success });
     const current = this.state.courseDetail?.tests[index];
     if (!current || (current.studentState ?? 0) <= 0) {
       this.showTestDialog(test, index);
@@ -501,9 +511,12 @@ export class VideoCourseFlow {
   private async submitVoice(address: string): Promise<void> {
     const course = this.state.courseDetail;
     if (!course) return;
-    const answer = await this.deps.services.submitVoice(course.id ?? '', address);
+    const taken = await this.deps.services.submitVoice(course.id ?? '', address).then(
+      () => true,
+      () => false,
+    );
     if (this.closed) return;
-    if (!answer.ok) {
+    if (!taken) {
       // The recording stays stored: the next check inside the window offers it again.
       this.keptVoice = address;
       this.initTimer();

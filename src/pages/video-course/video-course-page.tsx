@@ -23,15 +23,9 @@ import { Scaffold } from '@/widget/scaffold';
 
 import { CourseDialogs, TalkOverlay } from './course-dialogs';
 import { HoldToTalk } from './hold-to-talk';
-import { type Outcome, VideoCourseFlow } from './video-course-flow';
+import { VideoCourseFlow } from './video-course-flow';
 
 export const BACK_TO_WATCH = '答题完成之后，请点击返回【←】继续观看';
-
-const outcome = <T,>(request: Promise<T>): Promise<Outcome<T>> =>
-  request.then(
-    (value) => ({ ok: true as const, value }),
-    () => ({ ok: false as const }),
-  );
 
 /** The recording as the upload sends it; an empty one is not sent. */
 async function uploadVoice(path: string): Promise<string | null> {
@@ -59,10 +53,10 @@ export function VideoCoursePage({ title, id }: { title: string; id: string }) {
         clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
         video: () => player.current,
         services: {
-          getCourseDetail: (Id) => outcome(Services.getInteractiveCourseDetail({ Id })),
-          pushTest: (testId) => outcome(Services.pushVideoCourseTest({ testId })),
+          getCourseDetail: (Id) => Services.getInteractiveCourseDetail({ Id }),
+          pushTest: (testId) => Services.pushVideoCourseTest({ testId }),
           submitVoice: (courseId, voiceCheckPath) =>
-            outcome(Services.submitCourseVoice({ id: courseId, voiceCheckPath })),
+            Services.submitCourseVoice({ id: courseId, voiceCheckPath }),
           uploadVoice,
         },
         microphone: { request: requestMicrophone, openSettings: () => void openAppSettings() },

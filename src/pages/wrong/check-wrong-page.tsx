@@ -14,6 +14,7 @@ import { Services } from '@/services/service-promise';
 import { PreferenceUtils } from '@/utils/preference-utils';
 import { setSp, setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
+import { chooseCourse } from '@/widget/course-switch';
 import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import { useServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { PlainButton } from '@/widget/plain-button';
@@ -154,9 +155,7 @@ export function CheckWrongPage() {
 
   async function handleCourseClick(): Promise<void> {
     if (!record.data || !chosen) return;
-    const course = await page.push<AnswerCourse | null>(
-      SlidingAroundRoute(<Pages.CourseSelectedPage gradeCourse={record.data.tree} answerCourse={chosen} />),
-    );
+    const course = await chooseCourse(page, chosen, record.data.tree);
     if (!course) return;
     // The same subject sends the same bodies, which the queries would not ask for again.
     if (course.course === chosen.course) reload();

@@ -8,19 +8,16 @@ import { SlidingAroundRoute } from '@/routes/route';
 import { Services } from '@/services/service-promise';
 import { AppColors } from '@/theme/colors';
 import { setHeight, setWidth } from '@/utils/screen-util';
-import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { LoadState } from '@/widget/loadlayout/load-state';
 import { usePagedServiceQuery } from '@/widget/loadlayout/use-service-query';
 import { ProgressHUD } from '@/widget/progress-hud';
 import {
-  BottomSheet,
-  CardFab,
+  CLOSE_DELAY_MS,
   QuestionAnalysisWidget,
-  QuestionBottomBar,
   QuestionCard,
   QuestionPager,
   type QuestionPagerController,
-  QuestionScaffold,
-  useLandscapeMode,
+  QuestionPagerPage,
   useSheet,
 } from '@/widget/question-kit';
 
@@ -30,7 +27,6 @@ import { type MistakeFilter, mistakeQueryBody } from './mistake-query';
 import { OverflowMenu } from './overflow-menu';
 import { useCorrections } from './use-corrections';
 
-const CLOSE_DELAY_MS = 500;
 /** The next page is asked for once the student is this close to the last loaded mistake. */
 const PREFETCH_DISTANCE = 4;
 
@@ -83,7 +79,6 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
   const asking = useRef(false);
-  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
   const items = mistakes.items;
 
@@ -143,71 +138,64 @@ export function CheckWrongQuestion(filter: MistakeFilter) {
   let loadState = mistakes.loadState;
   if (more === 'failed') loadState = LoadState.State_Error;
   if (more === 'retrying') loadState = LoadState.State_Loading;
-  const success = loadState === LoadState.State_Success;
-  const last = currentIndex >= items.length - 1;
 
   return (
-    <QuestionScaffold
+    <QuestionPagerPage
       testId="check-wrong-question"
       title={filter.title ?? ''}
-      onRotate={() => void rotate()}
-      actions={<MenuButton />}
-      bottom={
-        success ? (
-          <QuestionBottomBar
-            actions={[
-              { icon: <MdOutlineArticle size={24} />, label: '解析', onTap: handleAnalysis },
-              { icon: <MdTrendingUp size={24} />, label: '对症下药', onTap: handleSimilar },
-            ]}
-            wideLabel={last ? '答题卡' : '下一题'}
-            onWide={() => (last ? open({ kind: 'card' }) : pager.current?.animateToPage(currentIndex + 1))}
-          />
-        ) : undefined
+      closeDelayMs={CLOSE_DELAY_MS}
+      titleActions={<MenuButton />}
+      loadState={loadState}
+      errorText="纠错试题加载失败,请轻触重试"
+      emptyText="没有错题记录"
+      errorRetry={retry}
+      emptyRetry={retry}
+      pager={
+        <QuestionPager
+          ref={pager}
+          initialPage={currentIndex}
+          onPageChanged={onPageChanged}
+          items={items}
+          renderPage={(m, i) => (
+            <QuestionCard>
+              <CheckWrongQuestionDetail
+                index={i}
+                question={m}
+                state={stateOf(m)}
+                onCorrect={(optionId) => correct(m, optionId)}
+              />
+            </QuestionCard>
+          )}
+        />
       }
-    >
-      <LoadStateLayout
-        loadState={loadState}
-        successWidget={
-          <QuestionPager
-            ref={pager}
-            initialPage={currentIndex}
-            onPageChanged={onPageChanged}
-            items={items}
-            renderPage={(m, i) => (
-              <QuestionCard>
-                <CheckWrongQuestionDetail
-                  index={i}
-                  question={m}
-                  state={stateOf(m)}
-                  onCorrect={(optionId) => correct(m, optionId)}
-                />
-              </QuestionCard>
+      barActions={[
+        { icon: <MdOutlineArticle size={24} />, label: '解析', onTap: handleAnalysis },
+        { icon: <MdTrendingUp size={24} />, label: '对症下药', onTap: handleSimilar },
+      ]}
+      last={currentIndex >= items.length - 1}
+      lastLabel="答题卡"
+      onNext={() => pager.current?.animateToPage(currentIndex + 1)}
+      onCard={() => open({ kind: 'card' })}
+      sheet={{
+        visible: sheet.visible,
+        onClose: closeSheet,
+        height: setHeight(sheet.content?.kind === 'card' ? 1000 : 1160),
+        content: (
+          <>
+            {sheet.content?.kind === 'card' && (
+              <CheckWrongQuestionPanel
+                currentIndex={currentIndex}
+                questions={items}
+                onPress={jumpTo}
+                onClose={closeSheet}
+              />
             )}
-          />
-        }
-        errorRetry={retry}
-        emptyRetry={retry}
-        errorText="纠错试题加载失败,请轻触重试"
-        emptyText="没有错题记录"
-      />
-      {success && <CardFab onTap={() => open({ kind: 'card' })} />}
-      <BottomSheet
-        visible={sheet.visible}
-        onClose={closeSheet}
-        height={setHeight(sheet.content?.kind === 'card' ? 1000 : 1160)}
-      >
-        {sheet.content?.kind === 'card' && (
-          <CheckWrongQuestionPanel
-            currentIndex={currentIndex}
-            questions={items}
-            onPress={jumpTo}
-            onClose={closeSheet}
-          />
-        )}
-        {sheet.content?.kind === 'analysis' && (
-          <QuestionAnalysisWidget analysisHtml={sheet.content.html} onClose={closeSheet} />
-        )}
-      </BottomSheet>
-    </QuestionScaffold>
+            {sheet.content?.kind === 'analysis' && (
+              <QuestionAnalysisWidget analysisHtml={sheet.content.html} onClose={closeSheet} />
+            )}
+          </>
+        ),
+      }}
+    />
   );
 }

@@ -7,12 +7,12 @@ import { QuestionDao } from '@/dao/quesion-dao';
 import { DBManager } from '@/db/db-manager';
 import { setSqlDriver } from '@/db/sqlite';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { setPreferencesImpl } from '@/platform/preferences';
 import {
   buildQuestionMap,
   QuestionSelectedProvider,
   QuestionSelectedScope,
 } from '@/providers/quesion-selected-provider';
+import { preferencesInMemory } from '@/testing/preferences';
 import { createTestSqlDriver } from '@/testing/sqlite';
 
 import { JudgeSelectedWidget } from './judge-selected-widget';
@@ -39,12 +39,7 @@ const chosenLetters = () =>
   [...document.querySelectorAll('[data-testid="letter-box"][data-chosen]')].map((e) => e.textContent);
 
 beforeEach(async () => {
-  const prefs = new Map<string, string>();
-  setPreferencesImpl({
-    get: (k) => Promise.resolve(prefs.get(k) ?? null),
-    set: (k, v) => Promise.resolve(void prefs.set(k, v)),
-    remove: (k) => Promise.resolve(void prefs.delete(k)),
-  });
+  preferencesInMemory();
   setSqlDriver(createTestSqlDriver().driver);
   await DBManager.remove();
 });

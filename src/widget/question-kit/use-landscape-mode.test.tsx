@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setOrientationImpl } from '@/platform/orientation';
-import { setPreferencesImpl } from '@/platform/preferences';
 import { GlobalRoute } from '@/routes/navigator';
 import { NavigatorHost } from '@/routes/navigator-host';
 import { usePage } from '@/routes/page-context';
 import { StandardRoute } from '@/routes/route';
+import { preferencesInMemory } from '@/testing/preferences';
 
 import { useLandscapeMode } from './use-landscape-mode';
 
@@ -53,13 +53,8 @@ async function openInLandscape() {
 beforeEach(async () => {
   vi.useFakeTimers();
   locks = [];
-  stored = new Map();
   setOrientationImpl({ lock: (o) => Promise.resolve(void locks.push(o)) });
-  setPreferencesImpl({
-    get: (k) => Promise.resolve(stored.get(k) ?? null),
-    set: (k, v) => Promise.resolve(void stored.set(k, v)),
-    remove: (k) => Promise.resolve(void stored.delete(k)),
-  });
+  stored = preferencesInMemory();
   render(<NavigatorHost />);
   act(() => void nav.replaceAll(StandardRoute(<Home />)));
   await flush();

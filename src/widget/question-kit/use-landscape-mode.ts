@@ -5,6 +5,11 @@ import { GlobalRoute, type RouteEntry } from '@/routes/navigator';
 import { PageContext, usePage, useWillPop } from '@/routes/page-context';
 import { PreferenceUtils, PrefKeys } from '@/utils/preference-utils';
 
+/** How long after the back key a question page closes. */
+export const CLOSE_DELAY_MS = 500;
+/** The homework answering page closes sooner. */
+export const ANSWERING_CLOSE_DELAY_MS = 400;
+
 const toOrientation = (landscape: boolean) => (landscape ? 'landscape-right' : 'portrait');
 
 /** The stored "landScape"; a value that cannot be read counts as false (portrait). */
@@ -78,7 +83,7 @@ function viewShown(entry: RouteEntry): () => void {
  * stored flag says landscape, then closes this page after `closeDelayMs`. However the page
  * closes, it does not leave the device locked in landscape.
  */
-export function useLandscapeMode(closeDelayMs: number, enabled = true) {
+export function useLandscapeMode(closeDelayMs: number) {
   const entry = useContext(PageContext);
   const page = usePage();
   const [landscape, setLandscape] = useState(false);
@@ -86,7 +91,6 @@ export function useLandscapeMode(closeDelayMs: number, enabled = true) {
   const closing = useRef(false);
 
   useEffect(() => {
-    if (!enabled) return;
     const hidden = entry ? viewShown(entry) : undefined;
     let live = true;
     void storedLandscapeFlag().then((value) => {
@@ -99,7 +103,7 @@ export function useLandscapeMode(closeDelayMs: number, enabled = true) {
       live = false;
       hidden?.();
     };
-  }, [enabled, entry]);
+  }, [entry]);
 
   async function rotate(): Promise<void> {
     const next = !flag.current;
@@ -123,7 +127,7 @@ export function useLandscapeMode(closeDelayMs: number, enabled = true) {
     return false;
   }
 
-  useWillPop(requestPop, enabled);
+  useWillPop(requestPop);
 
   return { landscape, rotate };
 }

@@ -1,5 +1,7 @@
 import type { StudentExamQuestionDetail } from '@/models/work-models';
-import { SubjectiveAnswerWidget } from '@/pages/options/subjective-answer-widget';
+import { type PageHandle, usePage } from '@/routes/page-context';
+import { Pages } from '@/routes/pages';
+import { SlidingAroundRoute } from '@/routes/route';
 import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import {
@@ -12,11 +14,12 @@ import {
   MultiSelectedWidget,
   QuestionPageFrame,
   SingleSelectedQuestion,
+  SubjectiveAnswerWidget,
   tipOf,
 } from '@/widget/question-kit';
 
 /** The answer component of a question's type; none for a type outside 1 to 5. */
-function answerWidget(mid: string, question: StudentExamQuestionDetail, index: number) {
+function answerWidget(page: PageHandle, mid: string, question: StudentExamQuestionDetail, index: number) {
   const questionId = question.id ?? '';
   switch (question.itemType) {
     case itemTypeSingle:
@@ -40,6 +43,9 @@ function answerWidget(mid: string, question: StudentExamQuestionDetail, index: n
           itemType={question.itemType}
           questionId={questionId}
           stem={question.detailTitleTxt}
+          openBoard={(stem) =>
+            page.push(SlidingAroundRoute<string>(<Pages.HandwritingBoardPage stem={stem} />))
+          }
         />
       );
     default:
@@ -61,11 +67,12 @@ export function MakeQuestionDetail({
   total: number;
   tips: readonly string[];
 }) {
+  const page = usePage();
   const tip = tipOf(question.itemType, tips);
   return (
     <QuestionPageFrame index={index} total={total}>
       <HtmlView html={question.detailTitleTxt} />
-      {answerWidget(mid, question, index)}
+      {answerWidget(page, mid, question, index)}
       {tip !== undefined && (
         <div data-testid="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
           <span style={{ color: AppColors.danger }}>*</span>

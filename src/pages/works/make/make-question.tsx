@@ -8,33 +8,29 @@ import { Pages } from '@/routes/pages';
 import { StandardRoute } from '@/routes/route';
 import { ServiceUtils } from '@/services/service-utils';
 import { setHeight } from '@/utils/screen-util';
-import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { LoadState } from '@/widget/loadlayout/load-state';
 import { ProgressHUD } from '@/widget/progress-hud';
 import {
+  ANSWERING_CLOSE_DELAY_MS,
   bookmarkAction,
-  BottomSheet,
   buildQuestionMap,
-  CardFab,
-  QuestionBottomBar,
   QuestionCard,
   type QuestionMap,
   QuestionPager,
   type QuestionPagerController,
+  QuestionPagerPage,
   QuestionPanel,
-  QuestionScaffold,
   QuestionSelectedProvider,
   QuestionSelectedScope,
   questionTips,
-  useLandscapeMode,
+  useAnswerSubmit,
   usePagerPlace,
   useSheet,
 } from '@/widget/question-kit';
 
-import { usePaper } from '../query-paper';
+import { PAPER_LOAD_TEXTS, usePaper } from '../query-paper';
 import { MakeQuestionDetail } from './make-question-detail';
 import { answerRecords, isSetComplete } from './submit-answers';
-
-const CLOSE_DELAY_MS = 400;
 
 const questionIdsOf = (paper: StudentExamDetail) => paper.items.map((q) => q.id ?? '');
 
@@ -50,12 +46,14 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   const savedRef = useRef<readonly QuestionEntity[]>([]);
   // The holder lives while the pager is shown; it is made anew when the pager shows again.
   const [provider, setProvider] = useState<QuestionSelectedProvider | null>(null);
+  // Saved answers that cannot be read show the error view, whose retry reads them again.
+  const [readFailed, setReadFailed] = useState(false);
   const card = useSheet<QuestionMap>();
   const pager = useRef<QuestionPagerController>(null);
-  const submitting = useRef(false);
+  // The read rebuilds the question pages, under the loading toast; once sent, the page leaves.
+  const submit = useAnswerSubmit({ loadingFromTap: true, leaves: true });
 
   const locked = paper !== null && (paper.isLock ?? 0) >= 2;
-  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS, !locked);
 
   /** Reads the saved answers of the set again and shows the question pages; fails when the read fails. */
   async function getLocalQuestion(detail: StudentExamDetail): Promise<readonly QuestionEntity[]> {
@@ -74,17 +72,20 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
 
   // The question pages show once the saved answers of the loaded paper have been read.
   const readSaved = useEffectEvent((detail: StudentExamDetail) => {
-    getLocalQuestion(detail).catch((e: unknown) => console.warn('reading the saved answers failed', e));
+    getLocalQuestion(detail).catch((e: unknown) => {
+      console.warn('reading the saved answers failed', e);
+      setReadFailed(true);
+    });
   });
   useEffect(() => {
     // The state is set once the database read resolves, never during the effect itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (paper) readSaved(paper);
   }, [paper]);
-  const loadState =
-    leaving || (paperQuery.loadState === LoadState.State_Success && provider === null)
-      ? LoadState.State_Loading
-      : paperQuery.loadState;
+  let loadState = paperQuery.loadState;
+  if (leaving || (loadState === LoadState.State_Success && provider === null))
+    loadState = LoadState.State_Loading;
+  if (readFailed && !leaving) loadState = LoadState.State_Error;
 
   // The bottom bar and the answer card read only the size and the ids of this map.
   const questionMap = useMemo(() => buildQuestionMap(paper?.items ?? [], saved), [paper, saved]);
@@ -102,41 +103,26 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   );
 
   async function handleSubmit(): Promise<void> {
-    // One submission at a time: a tap while one is under way sends nothing.
-    if (!paper || submitting.current) return;
-    submitting.current = true;
-    ProgressHUD.showLoadingText();
-    let rows: readonly QuestionEntity[];
-    try {
-      rows = await getLocalQuestion(paper);
-    } catch (e) {
-      console.warn('reading the saved answers failed', e);
-      submitting.current = false;
-      return;
-    }
+    if (!paper) return;
     const ids = questionIdsOf(paper);
-    if (!isSetComplete(ids, rows)) {
-      submitting.current = false;
-      ProgressHUD.hideHUD();
-      ProgressHUD.showError('未做完');
-      return;
-    }
-    ServiceUtils.submitMarketTaskAnswer(
-      { marketTaskPersonId: taskPersonId, answers: answerRecords(ids, rows) },
-      () => {
-        submitting.current = false;
+    await submit({
+      mid: taskPersonId,
+      answers: async () => {
+        const rows = await getLocalQuestion(paper);
+        return isSetComplete(ids, rows) ? answerRecords(ids, rows) : null;
       },
-      () => {
-        ProgressHUD.hideHUD();
-        ProgressHUD.showSuccess('成功');
-        new QuestionDao()
-          .deleteQuestionsBymId(taskPersonId)
-          .catch((e: unknown) => console.warn('deleting the saved answers failed', e));
+      send: (answers, onError, onSuccess) =>
+        ServiceUtils.submitMarketTaskAnswer(
+          { marketTaskPersonId: taskPersonId, answers },
+          onError,
+          onSuccess,
+        ),
+      onSent: () => {
         if (!page.isMounted()) return;
         setLeaving(true);
         handleGotoQuestionView();
       },
-    );
+    });
   }
 
   const closeCard = card.close;
@@ -161,8 +147,6 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
   if (locked) return <Pages.WorkQuestionViewPage taskPersonId={taskPersonId} title={title} />;
 
   const items = paper?.items ?? [];
-  const success = loadState === LoadState.State_Success;
-  const { last } = place;
 
   const body =
     provider && paper ? (
@@ -172,49 +156,44 @@ export function MakeQuestionPage({ title, taskPersonId }: { title: string; taskP
     ) : null;
 
   return (
-    <QuestionScaffold
+    <QuestionPagerPage
       testId="make-question-page"
       title={title}
-      onRotate={() => void rotate()}
-      bottom={
-        success ? (
-          <QuestionBottomBar
-            actions={[
-              {
-                icon: <MdOutlineArticle size={24} />,
-                label: '解析',
-                onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
-              },
-              bookmarkAction,
-            ]}
-            wideLabel={last ? '提交' : '下一题'}
-            onWide={() =>
-              last ? handleQuestionCard(questionMap) : pager.current?.animateToPage(place.next())
-            }
+      closeDelayMs={ANSWERING_CLOSE_DELAY_MS}
+      loadState={loadState}
+      {...PAPER_LOAD_TEXTS}
+      errorRetry={() => {
+        setReadFailed(false);
+        setProvider(null);
+        paperQuery.reload();
+      }}
+      pager={body}
+      barActions={[
+        {
+          icon: <MdOutlineArticle size={24} />,
+          label: '解析',
+          onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
+        },
+        bookmarkAction,
+      ]}
+      last={place.last}
+      lastLabel="提交"
+      onNext={() => pager.current?.animateToPage(place.next())}
+      onCard={() => handleQuestionCard(questionMap)}
+      sheet={{
+        visible: card.visible,
+        onClose: closeCard,
+        height: setHeight(1000),
+        content: (
+          <QuestionPanel
+            mid={taskPersonId}
+            questionMap={card.content ?? questionMap}
+            onSubmit={handleSubmit}
+            onPress={jumpTo}
+            onClose={closeCard}
           />
-        ) : undefined
-      }
-    >
-      <LoadStateLayout
-        loadState={loadState}
-        successWidget={body}
-        errorRetry={() => {
-          setProvider(null);
-          paperQuery.reload();
-        }}
-        errorText="试题加载失败,请轻触重试"
-        emptyText="暂无相关试题"
-      />
-      {success && <CardFab onTap={() => handleQuestionCard(questionMap)} />}
-      <BottomSheet visible={card.visible} onClose={closeCard} height={setHeight(1000)}>
-        <QuestionPanel
-          mid={taskPersonId}
-          questionMap={card.content ?? questionMap}
-          onSubmit={handleSubmit}
-          onPress={jumpTo}
-          onClose={closeCard}
-        />
-      </BottomSheet>
-    </QuestionScaffold>
+        ),
+      }}
+    />
   );
 }

@@ -1,12 +1,11 @@
 import type { QuestionEntity } from '@/dao/quesion-dao';
-import { idsFromSlotsJson, itemTypeJudge, itemTypeMulti, itemTypeSingle } from '@/widget/question-kit';
-
-/** One submitted answer, exactly these three keys. */
-export interface AnswerRecord {
-  itemBankId: string;
-  optionIds: string[];
-  optionContentTxt: string | null;
-}
+import {
+  type AnswerRecord,
+  idsFromSlotsJson,
+  itemTypeJudge,
+  itemTypeMulti,
+  itemTypeSingle,
+} from '@/widget/question-kit';
 
 /** The last saved row of every question of the set, in the order the rows came back. */
 export function lastRowPerQuestion(

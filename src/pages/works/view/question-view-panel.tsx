@@ -3,9 +3,13 @@ import type { CSSProperties } from 'react';
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
-import { CardFrame, itemTypeSingle, plainNumberStyle, RoundNumberButton } from '@/widget/question-kit';
-
-import { scoreText } from './score-text';
+import {
+  CardFrame,
+  itemTypeSingle,
+  plainNumberStyle,
+  RoundNumberButton,
+  scoreText,
+} from '@/widget/question-kit';
 
 const STYLES = {
   active: {

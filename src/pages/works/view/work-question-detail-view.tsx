@@ -14,9 +14,8 @@ import {
   itemTypeSubjective,
   QuestionPageFrame,
   ResultOption,
+  scoreText,
 } from '@/widget/question-kit';
-
-import { scoreText } from './score-text';
 
 const RED = AppColors.danger;
 const BLUE = AppColors.primary;

@@ -3,28 +3,22 @@ import { MdOutlineArticle, MdOutlineBook } from 'react-icons/md';
 
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { setHeight } from '@/utils/screen-util';
-import { LoadState, LoadStateLayout } from '@/widget/loadlayout/load-state';
 import {
   type BarAction,
   bookmarkAction,
-  BottomSheet,
-  CardFab,
+  CLOSE_DELAY_MS,
   QuestionAnalysisWidget,
-  QuestionBottomBar,
   QuestionCard,
   QuestionKnowledgeVideo,
   QuestionPager,
   type QuestionPagerController,
-  QuestionScaffold,
-  useLandscapeMode,
+  QuestionPagerPage,
   useSheet,
 } from '@/widget/question-kit';
 
-import { usePaper } from '../query-paper';
+import { PAPER_LOAD_TEXTS, usePaper } from '../query-paper';
 import { QuestionViewPanel } from './question-view-panel';
 import { WorkQuestionDetailView } from './work-question-detail-view';
-
-const CLOSE_DELAY_MS = 500;
 
 const hasVideo = (q: StudentExamQuestionDetail | undefined) => q?.videoPath != null && q.videoPath !== '';
 
@@ -39,7 +33,6 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   const [currentIndex, setCurrentIndex] = useState(0);
   const sheet = useSheet<Sheet>();
   const pager = useRef<QuestionPagerController>(null);
-  const { rotate } = useLandscapeMode(CLOSE_DELAY_MS);
 
   const items = paper?.items ?? [];
   const hasKnowledgeVideo = hasVideo(items[currentIndex]);
@@ -60,7 +53,6 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
     reload();
   }
 
-  const success = loadState === LoadState.State_Success;
   const shown = items[currentIndex];
   const last = currentIndex >= items.length - 1;
 
@@ -113,47 +105,37 @@ export function WorkQuestionViewPage({ taskPersonId, title }: { taskPersonId: st
   }
 
   return (
-    <QuestionScaffold
+    <QuestionPagerPage
       testId="work-question-view-page"
       title={title}
-      onRotate={() => void rotate()}
-      bottom={
-        success ? (
-          <QuestionBottomBar
-            actions={actions}
-            wideLabel={last ? '答题卡' : '下一题'}
-            onWide={() => (last ? open({ kind: 'card' }) : pager.current?.animateToPage(currentIndex + 1))}
-          />
-        ) : undefined
+      closeDelayMs={CLOSE_DELAY_MS}
+      loadState={loadState}
+      {...PAPER_LOAD_TEXTS}
+      errorRetry={retry}
+      emptyRetry={retry}
+      pager={
+        <QuestionPager
+          ref={pager}
+          onPageChanged={onPageChanged}
+          items={items}
+          renderPage={(q, i) => (
+            <QuestionCard>
+              <WorkQuestionDetailView index={i} total={items.length} question={q} />
+            </QuestionCard>
+          )}
+        />
       }
-    >
-      <LoadStateLayout
-        loadState={loadState}
-        successWidget={
-          <QuestionPager
-            ref={pager}
-            onPageChanged={onPageChanged}
-            items={items}
-            renderPage={(q, i) => (
-              <QuestionCard>
-                <WorkQuestionDetailView index={i} total={items.length} question={q} />
-              </QuestionCard>
-            )}
-          />
-        }
-        errorRetry={retry}
-        emptyRetry={retry}
-        errorText="试题加载失败,请轻触重试"
-        emptyText="暂无相关试题"
-      />
-      {success && <CardFab onTap={() => open({ kind: 'card' })} />}
-      <BottomSheet
-        visible={sheet.visible}
-        onClose={closeSheet}
-        height={setHeight(content?.kind === 'card' ? 1000 : 1160)}
-      >
-        {sheetBody}
-      </BottomSheet>
-    </QuestionScaffold>
+      barActions={actions}
+      last={last}
+      lastLabel="答题卡"
+      onNext={() => pager.current?.animateToPage(currentIndex + 1)}
+      onCard={() => open({ kind: 'card' })}
+      sheet={{
+        visible: sheet.visible,
+        onClose: closeSheet,
+        height: setHeight(content?.kind === 'card' ? 1000 : 1160),
+        content: sheetBody,
+      }}
+    />
   );
 }

@@ -1,24 +1,19 @@
 import { useRef, useState } from 'react';
-import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle } from 'react-icons/md';
 
 import type { QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
+import { QuestionSelectedProvider, QuestionSelectedScope } from '@/providers/quesion-selected-provider';
 import { setHeight } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
-import {
-  BottomSheet,
-  CardFab,
-  QuestionBottomBar,
-  QuestionPager,
-  type QuestionPagerController,
-  QuestionPanel,
-  QuestionSelectedProvider,
-  QuestionSelectedScope,
-  usePagerPlace,
-} from '@/widget/question-kit';
 
+import { BottomSheet } from './bottom-sheet';
+import { bookmarkAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
+import { QuestionPager, type QuestionPagerController } from './question-pager';
+import { QuestionPanel } from './question-panel';
 import { ReviewQuestionDetail } from './review-question-detail';
 import { setQuestionMap } from './set-answers';
+import { usePagerPlace } from './use-pager-place';
 
 /**
  * A quiz or stage being answered: one card per question, restored from the saved answers, the
@@ -80,7 +75,7 @@ export function AnsweringPager({
             label: '解析',
             onTap: () => ProgressHUD.showError('请先在答题卡完成提交'),
           },
-          { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
+          bookmarkAction,
         ]}
         wideLabel={last ? '提交' : '下一题'}
         onWide={() => (last ? setCardOpen(true) : pager.current?.animateToPage(place.next()))}

@@ -8,23 +8,25 @@ import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
 
 /**
- * The course switch of the outline and the review: the course cards of the stored user record,
- * offered on the course-selection page. The chosen course, or null when the student went back
- * or no user record is stored.
+ * The course switch of the outline, the review and the mistake book: the course cards of the
+ * stored user record (or of `tree`, when the page has read it already), offered on the
+ * course-selection page. The chosen course, or null when the student went back or no user record
+ * is stored.
  */
 export async function chooseCourse(
   page: PageHandle,
   current: AnswerCourse | null,
+  tree?: GradeCourse,
 ): Promise<AnswerCourse | null> {
-  let tree: GradeCourse;
+  let offered = tree;
   try {
-    tree = GradeCourse.fromUserInfo(await PreferenceUtils.instance.getUserInfo());
+    offered ??= GradeCourse.fromUserInfo(await PreferenceUtils.instance.getUserInfo());
   } catch (e) {
     console.warn('no user record to offer courses from', e);
     return null;
   }
   const chosen = await page.push(
-    SlidingAroundRoute<AnswerCourse>(<Pages.CourseSelectedPage gradeCourse={tree} answerCourse={current} />),
+    SlidingAroundRoute<AnswerCourse>(<Pages.CourseSelectedPage gradeCourse={offered} answerCourse={current} />),
   );
   return chosen ?? null;
 }

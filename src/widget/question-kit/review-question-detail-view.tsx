@@ -2,19 +2,15 @@ import type { CSSProperties } from 'react';
 
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import type { QuestionDetailOption } from '@/models/work-models';
-import { scoreText } from '@/pages/works/view/score-text';
+import { itemTypeSingle } from '@/providers/item-type';
 import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
-import {
-  CardFrame,
-  itemTypeSingle,
-  plainNumberStyle,
-  ResultOption,
-  RoundNumberButton,
-} from '@/widget/question-kit';
 
+import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+import { ResultOption } from './result-option';
 import { ReviewCard } from './review-question-detail';
+import { scoreText } from './score-text';
 
 export type Mark = 'right' | 'wrong' | 'none';
 

@@ -1,18 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { MdOutlineArticle, MdStarBorder } from 'react-icons/md';
+import { MdOutlineArticle } from 'react-icons/md';
 
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import { setHeight } from '@/utils/screen-util';
-import { ProgressHUD } from '@/widget/progress-hud';
-import {
-  BottomSheet,
-  CardFab,
-  QuestionAnalysisWidget,
-  QuestionBottomBar,
-  QuestionPager,
-  type QuestionPagerController,
-} from '@/widget/question-kit';
 
+import { BottomSheet } from './bottom-sheet';
+import { QuestionAnalysisWidget } from './question-analysis';
+import { bookmarkAction, CardFab, QuestionBottomBar } from './question-bottom-bar';
+import { QuestionPager, type QuestionPagerController } from './question-pager';
 import { ReviewQuestionDetailPanel, ReviewQuestionDetailView } from './review-question-detail-view';
 
 type Sheet = 'card' | 'analysis' | null;
@@ -95,7 +90,7 @@ export function MarkedPager({
       <QuestionBottomBar
         actions={[
           { icon: <MdOutlineArticle size={24} />, label: '解析', onTap: handleAnalysis },
-          { icon: <MdStarBorder size={24} />, label: '收藏', onTap: () => ProgressHUD.showInfo('暂未开放') },
+          bookmarkAction,
         ]}
         wideLabel={wide.label}
         onWide={wide.onTap}

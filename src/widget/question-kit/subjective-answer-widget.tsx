@@ -9,21 +9,16 @@ import { lockOrientation } from '@/platform/orientation';
 import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-selected-provider';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
-import { GradualChangeRoute, SlidingAroundRoute } from '@/routes/route';
+import { GradualChangeRoute } from '@/routes/route';
 import { AppColors, AppRadii } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
-import { setHeight, setWidth } from '@/utils/screen-util';
+import { setWidth } from '@/utils/screen-util';
 import { ProgressHUD } from '@/widget/progress-hud';
-import { BottomSheet, storedLandscapeFlag } from '@/widget/question-kit';
+
+import { ActionSheet } from './action-sheet';
+import { storedLandscapeFlag } from './use-landscape-mode';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
-
-const SHEET_ENTRIES = [
-  { text: '手写答题' },
-  { text: '选择相册' },
-  { text: '拍照上传' },
-  { text: '关闭', color: AppColors.danger },
-] as const;
 
 const boxStyle = {
   width: 120,
@@ -45,12 +40,15 @@ export function SubjectiveAnswerWidget({
   itemType,
   questionId,
   stem,
+  openBoard,
 }: {
   mid: string;
   index: number;
   itemType: number;
   questionId: string;
   stem: string | null | undefined;
+  /** Opens the handwriting board over `stem`; resolves with the uploaded drawing's address, if any. */
+  openBoard: (stem: string | null | undefined) => Promise<unknown>;
 }) {
   const page = usePage();
   const provider = useQuestionSelected();
@@ -74,20 +72,24 @@ export function SubjectiveAnswerWidget({
 
   async function uploadImg(path: string): Promise<void> {
     ProgressHUD.showLoadingText();
+    let address: string | null;
     try {
-      const compressed = await zipImage(path);
-      const address = await uploadAnswerImage(compressed);
-      if (address === null) {
-        ProgressHUD.hideHUD();
-        ProgressHUD.showError(UPLOAD_FAILED_TEXT);
-        return;
-      }
+      address = await uploadAnswerImage(await zipImage(path));
+    } catch (e) {
+      console.warn('answer photo not sent', e);
+      address = null;
+    }
+    if (address === null) {
+      ProgressHUD.hideHUD();
+      ProgressHUD.showError(UPLOAD_FAILED_TEXT);
+      return;
+    }
+    try {
       await storeAnswer(address);
       ProgressHUD.hideHUD();
     } catch (e) {
-      console.warn('answer photo not sent', e);
-      ProgressHUD.hideHUD();
-      ProgressHUD.showError(UPLOAD_FAILED_TEXT);
+      // The answer database has said so in place of the loading toast.
+      console.warn('answer photo not saved', e);
     }
   }
 
@@ -106,7 +108,7 @@ export function SubjectiveAnswerWidget({
     if (boardOpen.current) return;
     boardOpen.current = true;
     setSheetOpen(false);
-    const address = await page.push(SlidingAroundRoute<string>(<Pages.HandwritingBoardPage stem={stem} />));
+    const address = await openBoard(stem);
     boardOpen.current = false;
     // The drawing is uploaded already: a device that does not turn back must not lose it.
     try {
@@ -118,17 +120,17 @@ export function SubjectiveAnswerWidget({
     try {
       await storeAnswer(address);
     } catch (e) {
+      // The answer database has said so.
       console.warn('handwritten answer not saved', e);
-      ProgressHUD.showError(UPLOAD_FAILED_TEXT);
     }
   }
 
-  const onEntry = (text: (typeof SHEET_ENTRIES)[number]['text']) => {
-    if (text === '手写答题') void handwrite();
-    else if (text === '选择相册') pickedImage();
-    else if (text === '拍照上传') takePhoto();
-    else setSheetOpen(false);
-  };
+  const entries = [
+    { text: '手写答题', onTap: () => void handwrite() },
+    { text: '选择相册', onTap: pickedImage },
+    { text: '拍照上传', onTap: takePhoto },
+    { text: '关闭', danger: true, onTap: () => setSheetOpen(false) },
+  ];
 
   return (
     <div style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
@@ -166,27 +168,13 @@ export function SubjectiveAnswerWidget({
         <MdCameraAlt size={36} color={AppColors.borderStrong} />
         <span>添加照片</span>
       </div>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} height={setHeight(560)}>
-        {SHEET_ENTRIES.map((e, i) => (
-          <div key={e.text}>
-            {i > 0 && <div style={{ height: 1, background: AppColors.divider }} />}
-            <div
-              role="button"
-              onClick={() => onEntry(e.text)}
-              style={{
-                height: setHeight(120),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: 'color' in e ? e.color : AppColors.textBody,
-                fontSize: 16,
-              }}
-            >
-              {e.text}
-            </div>
-          </div>
-        ))}
-      </BottomSheet>
+      <ActionSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        height={560}
+        entryHeight={120}
+        entries={entries}
+      />
     </div>
   );
 }

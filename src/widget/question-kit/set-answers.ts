@@ -1,14 +1,9 @@
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { ReviewQuestion } from '@/models/review-models';
-import type { AnswerRecord } from '@/pages/works/make/submit-answers';
-import { ProgressHUD } from '@/widget/progress-hud';
-import {
-  buildQuestionMap,
-  itemTypeFill,
-  itemTypeSingle,
-  itemTypeSubjective,
-  type QuestionMap,
-} from '@/widget/question-kit';
+import { itemTypeFill, itemTypeSingle, itemTypeSubjective } from '@/providers/item-type';
+import { buildQuestionMap, type QuestionMap } from '@/providers/quesion-selected-provider';
+
+import type { AnswerRecord } from './use-answer-submit';
 
 /** Quizzes and stages are answered by single choice only; a photo answer is kept as well. */
 const RESTORED_TYPES = [itemTypeSingle, itemTypeFill, itemTypeSubjective];
@@ -54,20 +49,12 @@ export async function savedAnswersOf(
 }
 
 /**
- * What a quiz or stage submission sends, from the answers saved under `mid`; null when nothing is
- * to be sent: the read failed (the student has been told) or an answer is missing ("未做完").
+ * What a quiz or stage submission sends, from the answers saved under `mid`; null when an answer
+ * is missing. Rejects when the answers cannot be read (the student has been told).
  */
 export async function answersToSubmit(
   mid: string,
   set: Pick<ReviewQuestion, 'questions'>,
 ): Promise<AnswerRecord[] | null> {
-  let rows: QuestionEntity[];
-  try {
-    rows = await savedAnswersOf(mid, set);
-  } catch {
-    return null;
-  }
-  const answers = setAnswerRecords(rows, set.questions.length);
-  if (!answers) ProgressHUD.showError('未做完');
-  return answers;
+  return setAnswerRecords(await savedAnswersOf(mid, set), set.questions.length);
 }

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 
 import type { ReviewQuestionsBean } from '@/models/review-models';
+import { itemTypeSingle } from '@/providers/item-type';
 import { HtmlView } from '@/widget/html-view';
-import { itemTypeSingle, QuestionCard, SingleSelectedQuestion } from '@/widget/question-kit';
+
+import { QuestionCard } from './question-page-frame';
+import { SingleSelectedQuestion } from './single-selected-question';
 
 /**
  * One page of a quiz or stage being answered: the stem, and for a single choice its options,
