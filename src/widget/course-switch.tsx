@@ -26,7 +26,9 @@ export async function chooseCourse(
     return null;
   }
   const chosen = await page.push(
-    SlidingAroundRoute<AnswerCourse>(<Pages.CourseSelectedPage gradeCourse={offered} answerCourse={current} />),
+    SlidingAroundRoute<AnswerCourse>(
+      <Pages.CourseSelectedPage gradeCourse={offered} answerCourse={current} />,
+    ),
   );
   return chosen ?? null;
 }
