@@ -13,6 +13,19 @@ const sandboxOutsideTests = {
   message: 'Import the stand-in server through src/testing/.',
 };
 
+const colourMessage =
+  'Colours come from the theme: a variable of src/theme/theme.css in a stylesheet, or AppColors.';
+const buttonMessage =
+  "Make a button with PlainButton (src/widget/plain-button), IconButton or PrimaryButton, or antd-mobile's Button or List.Item.";
+/** A hex colour (#abc, #aabbcc, with or without alpha) or an rgb()/rgba() one, in a string or template. */
+const COLOUR = '/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i';
+const looksRules = [
+  { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+  { selector: "JSXOpeningElement[name.name='button']", message: buttonMessage },
+  { selector: "JSXAttribute[name.name='role'][value.value='button']", message: buttonMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -94,6 +107,18 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // Pages take their looks from stylesheets over the theme and make a button one way.
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Their looks are still being moved; each ignore goes when its folder passes.
+      'src/pages/{check-answer,course-selected,interactive,video-course}/**',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...looksRules],
     },
   },
   {

@@ -46,7 +46,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
   const page = usePage();
   const [controller] = useState(
     () =>
-      // Canvas colours are painted values, not CSS variables.
+      // eslint-disable-next-line no-restricted-syntax -- canvas colours are painted values, not CSS variables
       new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
   );
   // From the tap on "提交" until the upload has failed: a second tap does nothing.
