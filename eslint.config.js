@@ -13,19 +13,6 @@ const sandboxOutsideTests = {
   message: 'Import the stand-in server through src/testing/.',
 };
 
-const colourMessage =
-  'Colours come from the theme: a variable of src/theme/theme.css in a stylesheet, or AppColors.';
-const buttonMessage =
-  "Make a button with PlainButton (src/widget/plain-button), IconButton or PrimaryButton, or antd-mobile's Button or List.Item.";
-/** A hex colour (#abc, #aabbcc, with or without alpha) or an rgb()/rgba() one, in a string or template. */
-const COLOUR = '/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i';
-const looksRules = [
-  { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
-  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
-  { selector: "JSXOpeningElement[name.name='button']", message: buttonMessage },
-  { selector: "JSXAttribute[name.name='role'][value.value='button']", message: buttonMessage },
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -109,16 +96,32 @@ export default tseslint.config(
       ],
     },
   },
-  // Pages take their looks from stylesheets over the theme and make a button one way.
+  // Pages take their looks from the theme and their buttons from the shared widgets. The folders
+  // whose looks are still being moved are left out until they have moved.
   {
     files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // Their looks are still being moved; each ignore goes when its folder passes.
-      'src/pages/{check-answer,course-selected,interactive,video-course}/**',
-    ],
+    ignores: ['src/pages/{check-answer,course-selected,interactive,video-course}/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...looksRules],
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "JSXOpeningElement[name.name='button']",
+          "JSXAttribute[name.name='role'][value.value='button']",
+        ].map((selector) => ({
+          selector,
+          message:
+            "No raw <button> or role=\"button\": use PlainButton (src/widget/plain-button.tsx) for a piece drawn by its own stylesheet, PrimaryButton for the blue action, IconButton from '@/widget/question-kit' for an icon, or antd-mobile's Button / List.Item.",
+        })),
+        // #abc, #abcd, #aabbcc or #aabbccdd standing alone (not "#add-row"), or rgb() / rgba().
+        ...[
+          'Literal[value=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i]',
+          'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'No hex or rgb() colour here: take it from the theme (AppColors in src/theme/colors.ts, or a --app-* variable in the stylesheet beside the page); a new colour gets a variable named for its use in src/theme/theme.css.',
+        })),
+      ],
     },
   },
   {
