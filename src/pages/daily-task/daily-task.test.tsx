@@ -54,9 +54,9 @@ describe('daily tasks', () => {
       '订正错题  去完成',
       '课前预习  1已完成',
     ]);
-    // Not done: the count in red; done: in green and the button does nothing.
-    expect(within(rows()[0]!).getByText('2')).toHaveStyle({ color: AppColors.dangerAccent });
-    expect(within(rows()[2]!).getByText('1')).toHaveStyle({ color: AppColors.success });
+    // Not done: the count in red; done: in green (the stylesheet's classes) and the button does nothing.
+    expect(within(rows()[0]!).getByText('2')).toHaveClass('daily-count', { exact: true });
+    expect(within(rows()[2]!).getByText('1')).toHaveClass('daily-count-done', { exact: true });
     expect(within(rows()[2]!).getByRole('button', { name: '已完成' })).toBeDisabled();
   });
 
