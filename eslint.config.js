@@ -169,26 +169,29 @@ export default tseslint.config(
       ],
     },
   },
-  // Pages take their looks from the theme and their buttons from the shared widgets. The folders
-  // whose pieces are moving into the question kit are left out until they have moved.
+  // Pages take their looks from the theme and their buttons from the shared widgets.
   {
     files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['src/pages/{reviews,preview,works,options,handwriting-board}/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "JSXOpeningElement[name.name='button']",
+        ...[
+          "JSXOpeningElement[name.name='button']",
+          "JSXAttribute[name.name='role'][value.value='button']",
+        ].map((selector) => ({
+          selector,
           message:
-            "No raw <button>: use PlainButton (src/widget/plain-button.tsx) for a piece drawn by its own stylesheet, PrimaryButton for the blue action, IconButton from '@/widget/question-kit' for an icon, or antd-mobile's Button / List.Item.",
-        },
-        ...['Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]'].map(
-          (selector) => ({
-            selector,
-            message:
-              'No hex colour here: take it from the theme (AppColors in src/theme/colors.ts, or a --app-* variable in the stylesheet beside the page); a new colour gets a variable named for its use in src/theme/theme.css.',
-          }),
-        ),
+            "No raw <button> or role=\"button\": use PlainButton (src/widget/plain-button.tsx) for a piece drawn by its own stylesheet, PrimaryButton for the blue action, IconButton from '@/widget/question-kit' for an icon, or antd-mobile's Button / List.Item.",
+        })),
+        // #abc, #abcd, #aabbcc or #aabbccdd standing alone (not "#add-row"), or rgb() / rgba().
+        ...[
+          'Literal[value=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i]',
+          'TemplateElement[value.raw=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\\w-])|rgba?\\(/i]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'No hex or rgb() colour here: take it from the theme (AppColors in src/theme/colors.ts, or a --app-* variable in the stylesheet beside the page); a new colour gets a variable named for its use in src/theme/theme.css.',
+        })),
       ],
     },
   },

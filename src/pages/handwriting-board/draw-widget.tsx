@@ -1,7 +1,7 @@
+import './draw-widget.css';
+
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
-
-import { AppColors } from '@/theme/colors';
 
 /** Blank kept below the lowest stroke in the exported image, in logical px. */
 const EXPORT_MARGIN = 40;
@@ -140,32 +140,12 @@ export function DrawView({ controller, height }: { controller: DrawController; h
   }, [controller]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height, background: AppColors.surface }}>
-      <canvas
-        ref={canvas}
-        data-testid="draw-view-pad"
-        style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none' }}
-      />
+    <div className="draw-view" style={{ height }}>
+      <canvas ref={canvas} data-testid="draw-view-pad" className="draw-view-pad" />
       {isEmpty && (
-        <div
-          data-testid="draw-view-hint"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 600,
-            height: 500,
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            textAlign: 'center',
-          }}
-        >
-          <div style={{ fontSize: 48, color: AppColors.divider }}>答题区域</div>
-          <div style={{ color: AppColors.borderStrong }}>滑动右侧可延长答题区域</div>
+        <div data-testid="draw-view-hint" className="draw-view-hint">
+          <div className="draw-view-hint-title">答题区域</div>
+          <div className="draw-view-hint-text">滑动右侧可延长答题区域</div>
         </div>
       )}
     </div>

@@ -1,45 +1,40 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import './handwriting-board.css';
+
+import { useEffect, useRef, useState } from 'react';
 
 import { uploadAnswerImage } from '@/http/upload';
 import { folderPath, writeFile } from '@/platform/files';
 import { lockOrientation } from '@/platform/orientation';
 import { setSystemBarsVisible } from '@/platform/system-bars';
 import { usePage } from '@/routes/page-context';
-import { AppColors, AppRadii } from '@/theme/colors';
 import { setWidth, useWindowSize } from '@/utils/screen-util';
 import { HtmlView } from '@/widget/html-view';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 import { storedLandscapeFlag } from '@/widget/question-kit';
 
 import { DrawController, DrawView } from './draw-widget';
 
-const PANEL_WIDTH = 300;
 const PAD_HEIGHT = 3000;
-const STRIP_WIDTH = 40;
 
 function useWindowShape(): 'wide' | 'tall' {
   const { width, height } = useWindowSize();
   return width >= height ? 'wide' : 'tall';
 }
 
-function BoardButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+function BoardButton({
+  text,
+  kind,
+  onTap,
+}: {
+  text: string;
+  kind: 'back' | 'clear' | 'submit';
+  onTap: () => void;
+}) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: 80,
-        height: 40,
-        borderRadius: AppRadii.small,
-        border: 'none',
-        background: color,
-        color: AppColors.textInverse,
-        fontSize: 14,
-        padding: 0,
-      }}
-    >
+    <PlainButton className={`board-button board-button-${kind}`} onClick={onTap}>
       {text}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -51,7 +46,7 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
   const page = usePage();
   const [controller] = useState(
     () =>
-      // Canvas colours are painted values, not CSS variables.
+      // eslint-disable-next-line no-restricted-syntax -- canvas colours are painted values, not CSS variables
       new DrawController({ penColor: '#000000', penWidth: setWidth(2), exportBackgroundColor: '#FFFFFF' }),
   );
   // From the tap on "提交" until the upload has failed: a second tap does nothing.
@@ -105,64 +100,25 @@ export function HandwritingBoardPage({ stem }: { stem: string | null | undefined
     void uploadImg(path);
   }
 
-  const wide = shape === 'wide';
-  const panel: CSSProperties = wide
-    ? { width: PANEL_WIDTH, height: '100%', flex: 'none' }
-    : { width: '100%', height: '35%', flex: 'none' };
-
   return (
-    <div
-      data-testid="handwriting-board"
-      data-shape={shape}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        background: AppColors.surface,
-        overflow: 'hidden',
-      }}
-    >
-      <div data-testid="handwriting-board-stem" style={{ position: 'relative', ...panel }}>
-        <div
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            background: 'rgba(255, 255, 255, 0.7)',
-            borderRight: wide ? `1px solid ${AppColors.border}` : undefined,
-            borderBottom: wide ? undefined : `1px solid ${AppColors.border}`,
-            boxSizing: 'border-box',
-            padding: 8,
-          }}
-        >
+    <div data-testid="handwriting-board" data-shape={shape} className="handwriting-board">
+      <div data-testid="handwriting-board-stem" className="board-stem">
+        <div className="board-stem-text">
           <HtmlView html={stem} />
-          <div style={{ height: 100 }} />
+          <div className="board-stem-end" />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 10,
-            left: 0,
-            width: PANEL_WIDTH,
-            maxWidth: '100%',
-            display: 'flex',
-            justifyContent: 'space-evenly',
-          }}
-        >
-          <BoardButton text="返回" color={AppColors.danger} onTap={() => page.pop()} />
-          <BoardButton text="重答" color={AppColors.warning} onTap={() => controller.clear()} />
-          <BoardButton text="提交" color={AppColors.primary} onTap={() => void submit()} />
+        <div className="board-buttons">
+          <BoardButton text="返回" kind="back" onTap={() => page.pop()} />
+          <BoardButton text="重答" kind="clear" onTap={() => controller.clear()} />
+          <BoardButton text="提交" kind="submit" onTap={() => void submit()} />
         </div>
       </div>
-      <div
-        data-testid="handwriting-board-area"
-        style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'scroll' }}
-      >
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div data-testid="handwriting-board-area" className="board-area">
+        <div className="board-pad-row">
+          <div className="board-pad">
             <DrawView controller={controller} height={PAD_HEIGHT} />
           </div>
-          <div style={{ width: STRIP_WIDTH, flex: 'none', background: AppColors.background }} />
+          <div className="board-strip" />
         </div>
       </div>
     </div>

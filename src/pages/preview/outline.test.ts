@@ -45,6 +45,7 @@ describe('the outline', () => {
   });
 
   it('cycles the badge colours in fives', () => {
-    expect([1, 2, 5, 6, 11].map(badgeColor)).toEqual(['#4C90FF', '#65BE6C', '#F0D73F', '#4C90FF', '#4C90FF']);
+    const [first, second, fifth] = [1, 2, 5].map((n) => `var(--app-outline-${n})`);
+    expect([1, 2, 5, 6, 11].map(badgeColor)).toEqual([first, second, fifth, first, first]);
   });
 });

@@ -2,8 +2,14 @@ import { TeachingProgram } from '@/models/review-models';
 import { AppColors } from '@/theme/colors';
 
 /** The count badges of the second level, by position among siblings, in a cycle of five. */
-const BADGE_COLORS = Object.freeze(['#4C90FF', '#65BE6C', '#8487FA', '#E0641C', '#F0D73F']);
-const STUDYING = '#FF5722';
+const BADGE_COLORS = Object.freeze([
+  'var(--app-outline-1)',
+  'var(--app-outline-2)',
+  'var(--app-outline-3)',
+  'var(--app-outline-4)',
+  'var(--app-outline-5)',
+]);
+const STUDYING = 'var(--app-studying)';
 
 /** The badge colour of the node at `position`, counted from 1. */
 export function badgeColor(position: number): string {

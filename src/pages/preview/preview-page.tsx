@@ -1,4 +1,5 @@
 import '@/widget/tap-area.css';
+import './preview-page.css';
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MdLocalFireDepartment, MdOutlineArticle, MdStarBorder, MdToc } from 'react-icons/md';
@@ -115,9 +116,9 @@ export function PreviewPage({ grade }: { grade: string }) {
           />
         )
       }
-      bodyStyle={{ overflow: 'hidden' }}
+      bodyScrolls={false}
     >
-      <div data-testid="preview-page" style={{ height: '100%' }}>
+      <div data-testid="preview-page" className="preview-page">
         <LoadStateLayout
           loadState={loadState}
           errorText={ofPosition ? undefined : HINT}
@@ -127,37 +128,26 @@ export function PreviewPage({ grade }: { grade: string }) {
           successWidget={
             detail &&
             shown && (
-              <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-                <div style={{ height: setWidth(420), flex: 'none', background: AppColors.black }}>
+              <div className="preview-lesson">
+                <div className="preview-video" style={{ height: setWidth(420) }}>
                   <VideoPlayer
                     key={shown.player}
                     ref={player}
                     url={checkedMediaUrl(detail.vidioPath)}
                     preload={false}
-                    placeholder={
-                      <img
-                        src="assets/images/yx.jpg"
-                        alt=""
-                        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                      />
-                    }
+                    placeholder={<img src="assets/images/yx.jpg" alt="" className="preview-video-cover" />}
                   />
                 </div>
-                <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.surface }}>
+                <div className="preview-info">
                   <VideoInfo name={detail.nodeName} />
-                  <Divider />
+                  {divider}
                   <div
-                    style={{
-                      height: setHeight(100),
-                      display: 'flex',
-                      alignItems: 'center',
-                      padding: `0 ${setWidth(30)}px`,
-                      fontSize: setSp(40),
-                    }}
+                    className="preview-heading"
+                    style={{ height: setHeight(100), padding: `0 ${setWidth(30)}px`, fontSize: setSp(40) }}
                   >
                     知识点介绍
                   </div>
-                  <Divider />
+                  {divider}
                   <HtmlView
                     html={detail.vidioContentT}
                     style={{ padding: `${setWidth(20)}px ${setWidth(30)}px` }}
@@ -172,23 +162,20 @@ export function PreviewPage({ grade }: { grade: string }) {
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: AppColors.divider }} />;
+const divider = <div className="preview-divider" />;
 
 /** The lesson's name and its two figures (the same for every lesson). */
 function VideoInfo({ name }: { name: string | null }) {
   return (
     <div
       data-testid="video-info"
-      style={{
-        height: setHeight(140),
-        padding: `0 ${setWidth(30)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-      }}
+      className="video-info"
+      style={{ height: setHeight(140), padding: `0 ${setWidth(30)}px` }}
     >
-      <div style={{ fontSize: setSp(32), fontWeight: 'bold' }}>【微课视频】{name ?? ''}</div>
-      <div style={{ display: 'flex', gap: setWidth(40), color: AppColors.textHint, fontSize: setSp(26) }}>
+      <div className="video-info-name" style={{ fontSize: setSp(32) }}>
+        【微课视频】{name ?? ''}
+      </div>
+      <div className="video-info-tags" style={{ gap: setWidth(40), fontSize: setSp(26) }}>
         <VideoInfoTag icon={<MdLocalFireDepartment color={AppColors.dangerAccent} />} text="5360" />
         <VideoInfoTag icon={<MdStarBorder />} text="1120" />
       </div>
@@ -198,7 +185,7 @@ function VideoInfo({ name }: { name: string | null }) {
 
 function VideoInfoTag({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span className="video-info-tag">
       {icon}
       {text}
     </span>
@@ -216,9 +203,9 @@ function BottomAppBar({
 }) {
   const lessonButton = (label: string, onTap: () => void) => (
     <PrimaryButton
-      className="tap-area"
+      className="tap-area lesson-button"
       onClick={onTap}
-      style={{ width: setWidth(160), fontSize: setSp(30), padding: 0 }}
+      style={{ width: setWidth(160), fontSize: setSp(30) }}
     >
       {label}
     </PrimaryButton>
@@ -227,7 +214,7 @@ function BottomAppBar({
     <QuestionBottomBar
       actions={[{ icon: <MdOutlineArticle size={24} />, label: '小测', onTap: onQuiz }, bookmarkAction]}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="lesson-buttons">
         {lessonButton('前一课', onPrevious)}
         {lessonButton('后一课', onNext)}
       </div>

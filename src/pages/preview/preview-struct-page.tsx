@@ -14,6 +14,7 @@ import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { chooseCourse, CourseButton } from '@/widget/course-switch';
 import { LoadStateLayout } from '@/widget/loadlayout/load-state';
+import { PlainButton } from '@/widget/plain-button';
 import { Scaffold } from '@/widget/scaffold';
 
 import { badgeColor, expandCurrent, lessonTag } from './outline';
@@ -72,12 +73,7 @@ export function PreviewStructPage({
     redraw();
   }
 
-  const row = {
-    background: AppColors.surface,
-    height: dimens.height_120dp,
-    display: 'flex',
-    alignItems: 'center',
-  };
+  const line = { height: dimens.height_120dp, padding: `0 ${setWidth(30)}px` };
 
   return (
     <Scaffold
@@ -96,28 +92,28 @@ export function PreviewStructPage({
           emptyText={HINT}
           successWidget={(outline.data ?? []).map((top, i) =>
             top ? (
-              <div key={i} style={{ borderTop: i > 0 ? `1px solid ${AppColors.border}` : undefined }}>
-                <div
-                  className="outline-row"
+              <div key={i} className={i > 0 ? 'outline-top-next' : undefined}>
+                <PlainButton
+                  block
+                  className="outline-line"
                   data-testid="outline-row"
                   data-level="1"
-                  role="button"
-                  style={{ ...row, padding: `0 ${setWidth(30)}px` }}
+                  style={line}
                   onClick={() => toggle(top)}
                 >
-                  <span style={{ flex: 1 }}>{top.nodeName}</span>
+                  <span className="outline-name">{top.nodeName}</span>
                   <Arrow open={top.isExpanded} color={AppColors.textHint} />
-                </div>
+                </PlainButton>
                 <OutlineBlock open={top.isExpanded}>
                   {top.childNodes.map((section, j) =>
                     section ? (
                       <div key={j}>
-                        <div
-                          className="outline-row"
+                        <PlainButton
+                          block
+                          className="outline-line"
                           data-testid="outline-row"
                           data-level="2"
-                          role="button"
-                          style={{ ...row, padding: `0 ${setWidth(30)}px`, gap: setWidth(20) }}
+                          style={{ ...line, gap: setWidth(20) }}
                           onClick={() => toggle(section)}
                         >
                           <span
@@ -125,36 +121,37 @@ export function PreviewStructPage({
                             style={{
                               width: setWidth(48),
                               height: setWidth(48),
-                              borderRadius: '50%',
                               background: badgeColor(j + 1),
-                              color: AppColors.surface,
                               fontSize: dimens.fontSize_24sp,
-                              display: 'flex',
-                              alignItems: 'center',
-                              justifyContent: 'center',
-                              flex: 'none',
                             }}
                           >
                             {j + 1}
                           </span>
-                          <span style={{ flex: 1 }}>{section.nodeName}</span>
+                          <span className="outline-name">{section.nodeName}</span>
                           <Arrow open={section.isExpanded} color={badgeColor(j + 1)} />
-                        </div>
+                        </PlainButton>
                         <OutlineBlock open={section.isExpanded}>
                           {section.childNodes.map((lesson, k) =>
                             lesson ? (
-                              <div
+                              <PlainButton
+                                block
                                 key={k}
-                                className="outline-row"
+                                className="outline-lesson"
                                 data-testid="outline-row"
                                 data-level="3"
-                                role="button"
                                 onClick={() => page.pop(lesson.id ?? '')}
-                                style={{ background: AppColors.surface, paddingLeft: setWidth(88) }}
+                                style={{ paddingLeft: setWidth(88) }}
                               >
-                                <div style={{ height: 1, background: AppColors.border }} />
-                                <div style={{ ...row, paddingRight: setWidth(30), gap: setWidth(16) }}>
-                                  <span style={{ flex: 1 }}>{lesson.nodeName}</span>
+                                <div className="outline-lesson-rule" />
+                                <div
+                                  className="outline-line"
+                                  style={{
+                                    height: dimens.height_120dp,
+                                    paddingRight: setWidth(30),
+                                    gap: setWidth(16),
+                                  }}
+                                >
+                                  <span className="outline-name">{lesson.nodeName}</span>
                                   <LessonTag lesson={lesson} currentId={currentId} />
                                   <MdArrowForwardIos
                                     size={dimens.width_25dp}
@@ -162,9 +159,9 @@ export function PreviewStructPage({
                                   />
                                 </div>
                                 {k === section.childNodes.length - 1 && (
-                                  <div style={{ height: 1, background: AppColors.border }} />
+                                  <div className="outline-lesson-rule" />
                                 )}
-                              </div>
+                              </PlainButton>
                             ) : null,
                           )}
                         </OutlineBlock>

@@ -1,12 +1,14 @@
+import './course-struct-page.css';
+
 import { MdArrowForwardIos } from 'react-icons/md';
 
 import type { StudyPlanDetail } from '@/models/review-models';
 import type { AnswerCourse } from '@/models/user-models';
 import { useWillPop } from '@/routes/page-context';
-import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 import { AppBar } from '@/widget/app-bar';
 import { CourseButton } from '@/widget/course-switch';
+import { PlainButton } from '@/widget/plain-button';
 import { Scaffold } from '@/widget/scaffold';
 
 import { planKind, progressColor } from './plan-kind';
@@ -45,44 +47,23 @@ export function CourseStructPage({
           const color = progressColor(plan.completedStage, plan.sumStage);
           return (
             <div key={plan.id ?? i}>
-              {i > 0 && (
-                <div style={{ height: 1, background: AppColors.divider, marginLeft: setWidth(30) }} />
-              )}
-              <div
+              {i > 0 && <div className="plan-line" style={{ marginLeft: setWidth(30) }} />}
+              <PlainButton
+                block
                 data-testid="plan-row"
-                role="button"
+                className="plan-row"
                 onClick={() => onPlanSelected?.(i, plan.id ?? '')}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: setWidth(20),
-                  padding: `${setWidth(28)}px ${setWidth(30)}px`,
-                  cursor: 'pointer',
-                }}
+                style={{ gap: setWidth(20), padding: `${setWidth(28)}px ${setWidth(30)}px` }}
               >
-                <span
-                  data-testid="plan-kind"
-                  style={{
-                    width: 24,
-                    height: 24,
-                    flex: 'none',
-                    borderRadius: 4,
-                    background: kind.color,
-                    color: AppColors.surface,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 14,
-                  }}
-                >
+                <span data-testid="plan-kind" className="plan-kind" style={{ background: kind.color }}>
                   {kind.text}
                 </span>
-                <span style={{ flex: 1, minWidth: 0 }}>{plan.planTile}</span>
+                <span className="plan-title">{plan.planTile}</span>
                 <span data-testid="plan-progress" style={{ color }}>
                   {plan.completedStage}/{plan.sumStage}
                 </span>
                 <MdArrowForwardIos size={14} color={color} />
-              </div>
+              </PlainButton>
             </div>
           );
         })}

@@ -1,3 +1,5 @@
+import './redo-history-view-page.css';
+
 import { useState } from 'react';
 
 import type { ReviewQuestion } from '@/models/review-models';
@@ -45,9 +47,9 @@ export function RedoHistoryViewPage({
           </TabStrip>
         </>
       }
-      bodyStyle={{ overflow: 'hidden' }}
+      bodyScrolls={false}
     >
-      <div data-testid="redo-history-page" style={{ height: '100%' }}>
+      <div data-testid="redo-history-page" className="redo-history-page">
         <LoadStateLayout
           loadState={history.loadState}
           errorText="重做历史加载失败,请轻触重试"

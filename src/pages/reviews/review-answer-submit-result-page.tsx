@@ -1,3 +1,5 @@
+import './review-answer-submit-result-page.css';
+
 import Button from 'antd-mobile/es/components/button';
 import { MdCheckCircle, MdHighlightOff } from 'react-icons/md';
 
@@ -16,63 +18,46 @@ export function ReviewAnswerSubmitResultPage({ submitResult }: { submitResult: S
   return (
     <Scaffold appBar={<AppBar title="" />}>
       <div data-testid="review-submit-result" style={{ padding: `${setWidth(40)}px ${setWidth(30)}px` }}>
-        <div style={{ textAlign: 'center' }}>
+        <div className="review-verdict">
           {passed ? (
             <MdCheckCircle size={setWidth(160)} color={AppColors.primary} aria-label="通过" />
           ) : (
             <MdHighlightOff size={setWidth(160)} color={AppColors.dangerAccent} aria-label="未通过" />
           )}
-          <div
-            data-testid="result-verdict"
-            style={{ color: AppColors.primary, fontSize: setSp(34), marginTop: 8 }}
-          >
+          <div data-testid="result-verdict" className="review-verdict-text" style={{ fontSize: setSp(34) }}>
             {passed ? '恭喜你通过考试' : '不要气馁继续努力哦'}
           </div>
         </div>
         <div
           data-testid="result-score"
-          style={{ textAlign: 'center', margin: `${setWidth(40)}px 0`, fontSize: setSp(44) }}
+          className="review-score"
+          style={{ margin: `${setWidth(40)}px 0`, fontSize: setSp(44) }}
         >
-          <span style={{ color: AppColors.textHint }}>总分:</span>
-          <span style={{ color: AppColors.danger }}>{scoreText(submitResult.latestScore)}</span>
-          <span style={{ color: AppColors.textHint }}>分</span>
+          <span className="review-score-label">总分:</span>
+          <span className="review-score-value">{scoreText(submitResult.latestScore)}</span>
+          <span className="review-score-label">分</span>
         </div>
         <div
           className="result-squares"
-          style={{
-            background: AppColors.background,
-            padding: setWidth(20),
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: setWidth(20),
-            minHeight: setWidth(80),
-          }}
+          style={{ padding: setWidth(20), gap: setWidth(20), minHeight: setWidth(80) }}
         >
           {submitResult.questionResultList.map((right, i) => (
             <span
               key={i}
               data-testid="result-square"
               data-right={right}
-              style={{
-                width: setWidth(80),
-                height: setWidth(80),
-                background: right ? AppColors.primary : AppColors.dangerAccent,
-                color: AppColors.surface,
-                fontWeight: 'bold',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="result-square"
+              style={{ width: setWidth(80), height: setWidth(80) }}
             >
               {i + 1}
             </span>
           ))}
         </div>
-        <div style={{ textAlign: 'center', marginTop: setWidth(60) }}>
+        <div className="review-result-foot" style={{ marginTop: setWidth(60) }}>
           <Button fill="outline" color="primary" onClick={() => page.pop()}>
             返回查看
           </Button>
-          <div style={{ color: AppColors.textHint, fontSize: setSp(24), marginTop: 12 }}>
+          <div className="review-result-hint" style={{ fontSize: setSp(24) }}>
             提示：基础分数未达到80分不能进入下一阶段
           </div>
         </div>

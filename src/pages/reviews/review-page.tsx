@@ -1,3 +1,5 @@
+import './review-page.css';
+
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ReviewQuestion, StudyPlanSubmitResult } from '@/models/review-models';
@@ -65,7 +67,7 @@ function ReviewFrame({
     <Scaffold
       appBar={<AppBar title="及时复习" actions={<CourseButton name={courseName} onTap={onCourseTap} />} />}
     >
-      <div data-testid="review-page" style={{ height: '100%' }}>
+      <div data-testid="review-page" className="review-page">
         <LoadStateLayout
           loadState={loadState}
           errorText={HINT}

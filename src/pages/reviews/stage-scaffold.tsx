@@ -1,3 +1,5 @@
+import './stage-scaffold.css';
+
 import { type ReactNode, useState } from 'react';
 import { MdHistory, MdToc } from 'react-icons/md';
 
@@ -5,9 +7,9 @@ import type { ReviewQuestion } from '@/models/review-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { dimens } from '@/utils/height-width';
 import { setHeight } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 import { CLOSE_DELAY_MS, IconButton, QuestionScaffold, useLandscapeMode } from '@/widget/question-kit';
 
 import { STAGE_NAMES, stageTabState } from './stage-tabs';
@@ -23,54 +25,27 @@ export function TabButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        borderBottom: `2px solid ${selected ? AppColors.primary : 'transparent'}`,
-        background: 'none',
-        color: selected ? AppColors.primary : AppColors.text,
-        fontSize: 15,
-        padding: 0,
-      }}
-    >
+    <PlainButton role="tab" aria-selected={selected} className="tab-button" onClick={onTap}>
       {children}
-    </button>
+    </PlainButton>
   );
 }
 
 /** The bar of tabs under a title bar, 72 design units high. */
 export function TabStrip({ children }: { children?: ReactNode }) {
   return (
-    <div
-      role="tablist"
-      style={{ height: setHeight(72), flex: 'none', display: 'flex', background: AppColors.surface }}
-    >
+    <div role="tablist" className="tab-strip" style={{ height: setHeight(72) }}>
       {children}
     </div>
   );
 }
 
-function Badge({ text, color }: { text: string; color: string }) {
+function Badge({ text, state }: { text: string; state: 'passed' | 'closed' }) {
   return (
     <span
       data-testid="stage-badge"
-      style={{
-        position: 'relative',
-        top: -8,
-        marginLeft: 2,
-        padding: '0 2px',
-        borderRadius: 2,
-        background: color,
-        color: AppColors.surface,
-        fontWeight: 'bold',
-        fontSize: dimens.fontSize_16sp,
-      }}
+      className={`stage-badge stage-badge-${state}`}
+      style={{ fontSize: dimens.fontSize_16sp }}
     >
       {text}
     </span>
@@ -145,14 +120,11 @@ export function StageScaffold({
             const state = stageTabState(i, opened);
             return (
               <TabButton key={name} selected={i === currentTab} onTap={() => selectStage(i)}>
-                <span
-                  data-state={state}
-                  style={{ color: state === 'current' ? undefined : AppColors.textSecondary }}
-                >
+                <span data-state={state} className={state === 'current' ? undefined : 'stage-name-muted'}>
                   {name}
                 </span>
-                {state === 'passed' && <Badge text="已通过" color={AppColors.primary} />}
-                {state === 'closed' && <Badge text="未开启" color={AppColors.textHint} />}
+                {state === 'passed' && <Badge text="已通过" state="passed" />}
+                {state === 'closed' && <Badge text="未开启" state="closed" />}
               </TabButton>
             );
           })}

@@ -1,3 +1,5 @@
+import './stage-pager.css';
+
 import { useRef, useState } from 'react';
 import { MdOutlineArticle } from 'react-icons/md';
 
@@ -56,8 +58,8 @@ export function AnsweringPager({
   }
 
   return (
-    <div className="answering-pager" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className="stage-pager answering-pager">
+      <div className="stage-pager-body">
         <QuestionSelectedScope provider={provider}>
           <QuestionPager
             ref={pager}

@@ -1,8 +1,9 @@
+import './bottom-sheet.css';
+
 import Popup from 'antd-mobile/es/components/popup';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { useWillPop } from '@/routes/page-context';
-import { AppRadii } from '@/theme/colors';
 
 /**
  * A modal sheet from the bottom holding a box of the given height. A tap outside, a swipe down
@@ -43,18 +44,13 @@ export function BottomSheet({
       afterClose={() => setMounted(false)}
       onMaskClick={onClose}
       destroyOnClose
-      bodyStyle={{
-        height,
-        maxHeight: '100%',
-        overflow: 'hidden',
-        borderTopLeftRadius: AppRadii.normal,
-        borderTopRightRadius: AppRadii.normal,
-      }}
+      bodyClassName="bottom-sheet-body"
+      bodyStyle={{ height }}
     >
       <div
         role="dialog"
         aria-modal="true"
-        style={{ height: '100%' }}
+        className="bottom-sheet-box"
         onTouchStart={(e) => {
           const t = e.touches[0];
           start.current = t ? { x: t.clientX, y: t.clientY } : null;

@@ -1,49 +1,57 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './card-frame.css';
 
-import { AppColors } from '@/theme/colors';
+import type { ReactNode } from 'react';
+
+import { dimens } from '@/utils/height-width';
 import { setHeight, setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 
+import { scoreText } from './score-text';
 import { SheetHeader } from './sheet-header';
 
-/** The look of a number that is not marked: grey, no shadow. */
-export const plainNumberStyle: CSSProperties = {
-  background: AppColors.divider,
-  color: AppColors.textMuted,
-  border: `1px solid ${AppColors.textHint}`,
-};
+/**
+ * How a number of an answer card looks: `plain` (grey), `current` (the question on screen, raised
+ * with a blue outline), `done` (answered, blue), `right` and `error` (a marked single choice).
+ */
+export type NumberLook = 'plain' | 'current' | 'done' | 'right' | 'error';
 
 /** One numbered circular button of an answer card. */
 export function RoundNumberButton({
   label,
   onTap,
-  style,
+  look,
   state,
 }: {
   label: string;
   onTap: () => void;
-  style: CSSProperties;
+  look: NumberLook;
   /** How it is marked, for readers of the page other than the eye. */
   state: string;
 }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       data-testid="card-number"
       data-state={state}
+      className={`card-number card-number-${look}`}
       onClick={onTap}
-      style={{
-        width: 40,
-        height: 40,
-        margin: 8,
-        borderRadius: '50%',
-        fontSize: 12,
-        padding: 0,
-        boxSizing: 'border-box',
-        ...style,
-      }}
     >
       {label}
-    </button>
+    </PlainButton>
+  );
+}
+
+/** "分数：" and the score, at the foot of a marked set's answer card. */
+export function CardScore({ score }: { score: number | null | undefined }) {
+  const size = { fontSize: dimens.fontSize_32sp };
+  return (
+    <div className="total-score" data-testid="total-score">
+      <span className="total-score-label" style={size}>
+        分数：
+      </span>
+      <span className="total-score-value" style={size}>
+        {scoreText(score)}
+      </span>
+    </div>
   );
 }
 
@@ -67,46 +75,18 @@ export function CardFrame({
   bottomBand?: boolean;
 }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.surface,
-      }}
-    >
+    <div className="card-frame">
       <SheetHeader title="答题卡" onClose={onClose} close="corner" height={setWidth(headerHeight)} />
-      <div
-        data-sheet-scroll
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignContent: 'flex-start',
-          padding: 8,
-        }}
-      >
+      <div data-sheet-scroll className="card-frame-numbers">
         {children}
       </div>
       {bottomBand && (
         <>
-          <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
-          <div style={{ height: setHeight(220), flex: 'none' }} />
+          <div className="sheet-divider" />
+          <div className="card-frame-band" style={{ height: setHeight(220) }} />
         </>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: setHeight(100),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="card-frame-footer" style={{ bottom: setHeight(100) }}>
         {footer}
       </div>
     </div>

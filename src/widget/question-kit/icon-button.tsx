@@ -1,7 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './icon-button.css';
 
-/** The smallest area a finger can hit reliably, in logical px. */
-export const MIN_HIT = 44;
+import type { ReactNode } from 'react';
+
+import { PlainButton } from '@/widget/plain-button';
+
+/** The smallest area a finger can hit reliably, in logical px (the stylesheet's 44 x 44). */
+const MIN_HIT = 44;
 
 /**
  * A small icon that answers taps on a 44 x 44 area. Laid out `centred`, the area reaches past the
@@ -14,7 +18,6 @@ export function IconButton({
   onTap,
   iconSize,
   layout,
-  style,
   children,
 }: {
   label: string;
@@ -22,35 +25,18 @@ export function IconButton({
   onTap: () => void;
   iconSize: number;
   layout: 'centred' | 'inCorner';
-  style?: CSSProperties;
   children: ReactNode;
 }) {
-  const overhang = Math.max(0, (MIN_HIT - iconSize) / 2);
+  const centred = layout === 'centred';
+  const classes = ['icon-button', centred ? 'icon-button-centred' : 'icon-button-corner', className];
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label={label}
-      className={className}
+      className={classes.filter(Boolean).join(' ')}
       onClick={onTap}
-      style={{
-        width: MIN_HIT,
-        height: MIN_HIT,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        color: 'inherit',
-        cursor: 'pointer',
-        // Inline, as a bare icon is: it keeps the icon's place in a line of text or a row.
-        display: 'inline-flex',
-        flex: 'none',
-        verticalAlign: 'baseline',
-        ...(layout === 'centred'
-          ? { alignItems: 'center', justifyContent: 'center', margin: -overhang }
-          : { alignItems: 'flex-start', justifyContent: 'flex-end' }),
-        ...style,
-      }}
+      style={centred ? { margin: -Math.max(0, (MIN_HIT - iconSize) / 2) } : undefined}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }

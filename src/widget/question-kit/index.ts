@@ -65,7 +65,7 @@ export { MarkedPager } from './marked-pager';
 // Sheets: the frame, the header, the answer card and its frame, the analysis and knowledge-video sheets
 export { ActionSheet, type SheetEntry } from './action-sheet';
 export { BottomSheet } from './bottom-sheet';
-export { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+export { CardFrame, CardScore, type NumberLook, RoundNumberButton } from './card-frame';
 export { FillLines } from './fill-lines';
 export { NumberedCard } from './numbered-card';
 export { QuestionAnalysisWidget } from './question-analysis';

@@ -1,8 +1,10 @@
+import './judge-selected-widget.css';
+
 import { itemTypeJudge } from '@/providers/item-type';
 import { setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 
 import { ChangeJudgeSelectedWidget } from './change-judge-selected-widget';
-import { MIN_HIT } from './icon-button';
 import { type ChoiceQuestionProps, useOneChoice } from './option-boxes';
 
 /** A true/false question: its options side by side; a tap saves the choice, then marks it. */
@@ -16,31 +18,22 @@ export function JudgeSelectedWidget({ mid, options, questionId, index }: ChoiceQ
   const last = list.findLastIndex((o) => o != null);
 
   return (
-    <div data-testid="judge-selected-widget" style={{ display: 'flex', flexWrap: 'wrap' }}>
+    <div data-testid="judge-selected-widget" className="judge-options">
       {list.map((o, i) =>
         o ? (
-          <div
+          <PlainButton
             key={i}
             data-testid="option-row"
-            role="button"
+            className={i === last ? 'judge-option judge-option-last' : 'judge-option'}
             // the option's text is saved, not its letter
             onClick={() => void choose(o, { judgeOptionId: o.id, judgeOptionSort: o.optionTitleTxt })}
-            // The padding makes the tile tall enough for a finger (24 + 2 x 10 = 44). A tile draws
-            // nothing of its own, so the last one reaches the end of the row: a tap beside its
-            // text is its own.
-            style={{
-              width: setWidth(120),
-              minWidth: MIN_HIT,
-              flexGrow: i === last ? 1 : undefined,
-              padding: '10px 0',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            style={{ width: setWidth(120) }}
           >
             <ChangeJudgeSelectedWidget option={o} index={index} />
-            <span style={{ marginLeft: setWidth(12), whiteSpace: 'nowrap' }}>{o.optionTitleTxt ?? ''}</span>
-          </div>
+            <span className="judge-option-text" style={{ marginLeft: setWidth(12) }}>
+              {o.optionTitleTxt ?? ''}
+            </span>
+          </PlainButton>
         ) : null,
       )}
     </div>

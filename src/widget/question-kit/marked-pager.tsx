@@ -1,3 +1,5 @@
+import './stage-pager.css';
+
 import { type ReactNode, useRef, useState } from 'react';
 import { MdOutlineArticle } from 'react-icons/md';
 
@@ -77,8 +79,8 @@ export function MarkedPager({
     );
 
   return (
-    <div className="marked-pager" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className="stage-pager marked-pager">
+      <div className="stage-pager-body">
         <QuestionPager
           ref={pager}
           items={questions}

@@ -1,15 +1,4 @@
-import type { CSSProperties } from 'react';
-
-import { AppColors } from '@/theme/colors';
-
-import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
-
-const CURRENT: CSSProperties = {
-  background: AppColors.surface,
-  color: AppColors.text,
-  border: `1px solid ${AppColors.primary}`,
-  boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-};
+import { CardFrame, RoundNumberButton } from './card-frame';
 
 /**
  * An answer card that marks only where the student is: one number per question, the current one
@@ -39,7 +28,7 @@ export function NumberedCard({
           label={String(i + 1)}
           onTap={() => onPress(i)}
           state={i === currentIndex ? 'current' : 'other'}
-          style={i === currentIndex ? CURRENT : plainNumberStyle}
+          look={i === currentIndex ? 'current' : 'plain'}
         />
       ))}
     </CardFrame>

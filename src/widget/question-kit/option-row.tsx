@@ -3,6 +3,7 @@ import './option-row.css';
 import type { ReactNode } from 'react';
 
 import { HtmlView } from '@/widget/html-view';
+import { PlainButton } from '@/widget/plain-button';
 
 /** One tappable option: its letter box, then its text as HTML filling the row. */
 export function OptionRow({
@@ -15,9 +16,9 @@ export function OptionRow({
   onTap: () => void;
 }) {
   return (
-    <div data-testid="option-row" className="option-row" role="button" onClick={onTap}>
+    <PlainButton data-testid="option-row" className="option-row" onClick={onTap}>
       {box}
-      <HtmlView html={html} style={{ flex: 1, minWidth: 0 }} />
-    </div>
+      <HtmlView html={html} className="option-row-text" />
+    </PlainButton>
   );
 }

@@ -16,7 +16,7 @@ export function QuestionAnalysisWidget({
   return (
     <SheetFrame title="解析" onClose={onClose}>
       {videoUrl != null && videoUrl !== '' && <SheetVideo url={videoUrl} />}
-      <HtmlView html={analysisHtml} style={{ padding: 12 }} />
+      <HtmlView html={analysisHtml} className="analysis-text" />
     </SheetFrame>
   );
 }

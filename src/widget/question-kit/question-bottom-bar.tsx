@@ -1,8 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './action-button.css';
+import './question-bottom-bar.css';
+
+import type { ReactNode } from 'react';
 import { MdAppRegistration, MdStarBorder } from 'react-icons/md';
 
-import { AppColors, AppRadii } from '@/theme/colors';
 import { Fab } from '@/widget/fab';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 export interface BarAction {
@@ -16,16 +19,6 @@ export const bookmarkAction: BarAction = {
   icon: <MdStarBorder size={24} />,
   label: '收藏',
   onTap: () => ProgressHUD.showInfo('暂未开放'),
-};
-
-/** The light-blue action button of question pages ("下一题", "提交作业"), without its size. */
-export const actionButtonStyle: CSSProperties = {
-  height: 40,
-  border: 'none',
-  borderRadius: AppRadii.small,
-  background: AppColors.action,
-  color: AppColors.textInverse,
-  fontSize: 15,
 };
 
 /**
@@ -44,50 +37,17 @@ export function QuestionBottomBar({
   children?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        height: 60,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: AppColors.surface,
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.1)',
-        padding: '0 8px',
-        gap: 4,
-      }}
-    >
+    <div className="question-bottom-bar">
       {actions.map((a) => (
-        <button
-          key={a.label}
-          type="button"
-          onClick={a.onTap}
-          style={{
-            width: 56,
-            height: 56,
-            border: 'none',
-            background: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 12,
-            color: AppColors.icon,
-            padding: 0,
-          }}
-        >
+        <PlainButton key={a.label} className="bar-action" onClick={a.onTap}>
           {a.icon}
           <span>{a.label}</span>
-        </button>
+        </PlainButton>
       ))}
       {children ?? (
-        <button
-          type="button"
-          data-testid="wide-button"
-          onClick={onWide}
-          style={{ ...actionButtonStyle, flex: 1, marginLeft: 8 }}
-        >
+        <PlainButton data-testid="wide-button" className="action-button wide-button" onClick={onWide}>
           {wideLabel}
-        </button>
+        </PlainButton>
       )}
     </div>
   );

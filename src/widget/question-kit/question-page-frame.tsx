@@ -1,7 +1,9 @@
+import './question-page-frame.css';
+
 import type { ReactNode } from 'react';
 import { MdScreenRotation } from 'react-icons/md';
 
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { AppBar } from '@/widget/app-bar';
 import { Scaffold } from '@/widget/scaffold';
 
@@ -18,17 +20,11 @@ export function QuestionPageFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
-      <div
-        data-testid="question-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
-      >
+    <div className="question-page-frame">
+      <div data-testid="question-scroll" className="question-scroll">
         {children}
       </div>
-      <div
-        data-testid="question-counter"
-        style={{ flex: 'none', textAlign: 'center', padding: '8px 0', color: AppColors.textSecondary }}
-      >
+      <div data-testid="question-counter" className="question-counter">
         {index + 1}/{total}
       </div>
     </div>
@@ -38,17 +34,8 @@ export function QuestionPageFrame({
 /** A question page's card in the pager. */
 export function QuestionCard({ children }: { children: ReactNode }) {
   return (
-    <div style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}>
-      <div
-        style={{
-          height: '100%',
-          background: AppColors.surface,
-          borderRadius: AppRadii.small,
-          boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
-        }}
-      >
-        {children}
-      </div>
+    <div className="question-card">
+      <div className="question-card-face">{children}</div>
     </div>
   );
 }
@@ -77,7 +64,7 @@ export function QuestionScaffold({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ height: '100%' }}>
+    <div data-testid={testId} className="question-scaffold">
       <Scaffold
         background={AppColors.background}
         appBar={
@@ -85,7 +72,7 @@ export function QuestionScaffold({
             <AppBar
               title={title}
               actions={
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 20 }}>
+                <span className="question-scaffold-actions">
                   <IconButton label="旋转" onTap={onRotate} iconSize={24} layout="centred">
                     <MdScreenRotation size={24} />
                   </IconButton>
@@ -96,7 +83,7 @@ export function QuestionScaffold({
             {underAppBar}
           </>
         }
-        bodyStyle={{ overflow: 'hidden' }}
+        bodyScrolls={false}
         bottom={bottom}
       >
         {children}

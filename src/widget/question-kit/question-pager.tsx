@@ -164,7 +164,7 @@ export function QuestionPager<T>({
         if (g.horizontal) moveTo(page);
       }}
     >
-      <div ref={track} className="question-pager-track" style={{ position: 'relative', height: '100%' }}>
+      <div ref={track} className="question-pager-track">
         {[...shown].map((i) => (
           <PagerPage
             key={i}
@@ -210,14 +210,8 @@ const PagerPage = memo(function PagerPage<T>({
       data-testid="question-page"
       data-page={index}
       aria-hidden={!onScreen || undefined}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: `${index * 100}%`,
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-      }}
+      className="question-pager-page"
+      style={{ left: `${index * 100}%` }}
     >
       {content}
     </div>

@@ -1,11 +1,12 @@
+import './action-button.css';
+
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { QuestionDao, type QuestionEntity } from '@/dao/quesion-dao';
 import type { QuestionMap } from '@/providers/quesion-selected-provider';
-import { AppColors } from '@/theme/colors';
+import { PlainButton } from '@/widget/plain-button';
 
-import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
-import { actionButtonStyle } from './question-bottom-bar';
+import { CardFrame, RoundNumberButton } from './card-frame';
 
 /** The answer card of a set being answered: one number per question, marked once its saved answer is complete. */
 export function QuestionPanel({
@@ -50,16 +51,7 @@ export function QuestionPanel({
         label={String(i + 1)}
         onTap={() => onPress?.(i)}
         state={done ? 'done' : 'not-done'}
-        style={
-          done
-            ? {
-                background: AppColors.primary,
-                color: AppColors.textInverse,
-                border: `1px solid ${AppColors.primary}`,
-                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-              }
-            : plainNumberStyle
-        }
+        look={done ? 'done' : 'plain'}
       />
     );
   });
@@ -68,13 +60,9 @@ export function QuestionPanel({
     <CardFrame
       onClose={onClose}
       footer={
-        <button
-          type="button"
-          onClick={() => void handleSubmit()}
-          style={{ ...actionButtonStyle, width: 200 }}
-        >
+        <PlainButton className="action-button card-submit" onClick={() => void handleSubmit()}>
           提交作业
-        </button>
+        </PlainButton>
       }
     >
       {buttons}

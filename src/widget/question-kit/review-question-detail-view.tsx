@@ -1,16 +1,11 @@
-import type { CSSProperties } from 'react';
-
 import type { ReviewQuestionsBean } from '@/models/review-models';
 import type { QuestionDetailOption } from '@/models/work-models';
 import { itemTypeSingle } from '@/providers/item-type';
-import { AppColors } from '@/theme/colors';
-import { dimens } from '@/utils/height-width';
 import { HtmlView } from '@/widget/html-view';
 
-import { CardFrame, plainNumberStyle, RoundNumberButton } from './card-frame';
+import { CardFrame, CardScore, RoundNumberButton } from './card-frame';
 import { ResultOption } from './result-option';
 import { ReviewCard } from './review-question-detail';
-import { scoreText } from './score-text';
 
 export type Mark = 'right' | 'wrong' | 'none';
 
@@ -46,16 +41,6 @@ export function ReviewQuestionDetailView({ question }: { question: ReviewQuestio
   );
 }
 
-const BUTTON_STYLES = {
-  current: {
-    background: AppColors.surface,
-    color: AppColors.text,
-    border: `1px solid ${AppColors.primary}`,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-  },
-  other: plainNumberStyle,
-} satisfies Record<string, CSSProperties>;
-
 /**
  * The answer card of a marked set: one number per question, the one on screen raised, and the
  * score; with `showStageHint` the hint that 80 points open the next stage (not on the last stage).
@@ -82,30 +67,21 @@ export function ReviewQuestionDetailPanel({
     <CardFrame
       onClose={onClose}
       footer={
-        <div style={{ textAlign: 'center' }}>
-          <div className="total-score">
-            <span style={{ color: AppColors.black, fontSize: dimens.fontSize_32sp }}>分数：</span>
-            <span style={{ color: AppColors.danger, fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
-              {scoreText(score)}
-            </span>
-          </div>
-          {showStageHint && !lastStage && (
-            <div className="stage-hint" style={{ color: AppColors.textHint, fontSize: 12, marginTop: 4 }}>
-              达到80分开启下一阶段
-            </div>
-          )}
+        <div className="marked-card-foot">
+          <CardScore score={score} />
+          {showStageHint && !lastStage && <div className="stage-hint">达到80分开启下一阶段</div>}
         </div>
       }
     >
       {questions.map((_, i) => {
-        const kind = i === currentIndex ? 'current' : 'other';
+        const current = i === currentIndex;
         return (
           <RoundNumberButton
             key={i}
             label={String(i + 1)}
             onTap={() => onPress(i)}
-            style={BUTTON_STYLES[kind]}
-            state={kind}
+            look={current ? 'current' : 'plain'}
+            state={current ? 'current' : 'other'}
           />
         );
       })}

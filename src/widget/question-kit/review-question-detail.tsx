@@ -39,12 +39,7 @@ export function ReviewQuestionDetail({
 export function ReviewCard({ children }: { children: ReactNode }) {
   return (
     <QuestionCard>
-      <div
-        className="question-scroll"
-        style={{ height: '100%', overflowY: 'auto', padding: '12px 16px', boxSizing: 'border-box' }}
-      >
-        {children}
-      </div>
+      <div className="question-scroll question-scroll-full">{children}</div>
     </QuestionCard>
   );
 }

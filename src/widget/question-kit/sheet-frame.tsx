@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import './sheet-frame.css';
 
-import { AppColors } from '@/theme/colors';
+import type { ReactNode } from 'react';
 
 import { SheetHeader } from './sheet-header';
 
@@ -15,9 +15,9 @@ export function SheetFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.surface }}>
+    <div className="sheet-frame">
       <SheetHeader title={title} onClose={onClose} close="inLine" height={48} />
-      <div data-sheet-scroll style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-sheet-scroll className="sheet-frame-scroll">
         {children}
       </div>
     </div>

@@ -1,3 +1,5 @@
+import './sheet-header.css';
+
 import type { ReactNode } from 'react';
 import { MdCancel, MdClose } from 'react-icons/md';
 
@@ -25,30 +27,16 @@ export function SheetHeader({
   const corner = close === 'corner';
   return (
     <>
-      <div
-        style={{
-          height,
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: corner ? undefined : '0 8px',
-        }}
-      >
-        <div
-          role="heading"
-          aria-level={2}
-          style={{ flex: corner ? undefined : 1, textAlign: 'center', fontSize: 16, fontWeight: 'bold' }}
-        >
+      <div className={corner ? 'sheet-header' : 'sheet-header sheet-header-in-line'} style={{ height }}>
+        <div role="heading" aria-level={2} className="sheet-title">
           {title}
         </div>
         <IconButton
           label="关闭"
+          className={corner ? 'sheet-header-close' : undefined}
           onTap={() => onClose?.()}
           iconSize={24}
           layout={corner ? 'inCorner' : 'centred'}
-          style={corner ? { position: 'absolute', top: 0, right: 0 } : undefined}
         >
           {corner ? (
             <MdCancel size={24} color={AppColors.danger} />
@@ -57,7 +45,7 @@ export function SheetHeader({
           )}
         </IconButton>
       </div>
-      <div style={{ height: 1, background: AppColors.border, flex: 'none' }} />
+      <div className="sheet-divider" />
     </>
   );
 }

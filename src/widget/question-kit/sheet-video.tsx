@@ -1,3 +1,5 @@
+import './sheet-video.css';
+
 import { useEffect, useRef } from 'react';
 import { MdError } from 'react-icons/md';
 
@@ -55,24 +57,9 @@ export function SheetVideo({ url }: { url: string }) {
   }, [src]);
 
   return (
-    <div
-      style={{
-        height: setWidth(420),
-        background: AppColors.black,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="sheet-video" style={{ height: setWidth(420) }}>
       {src ? (
-        <video
-          ref={video}
-          src={src}
-          preload="auto"
-          controls
-          playsInline
-          style={{ width: '100%', maxHeight: '100%', aspectRatio: '16 / 9', background: AppColors.black }}
-        />
+        <video ref={video} src={src} preload="auto" controls playsInline className="sheet-video-player" />
       ) : (
         <MdError data-testid="video-error" size={42} color={AppColors.textInverse} />
       )}

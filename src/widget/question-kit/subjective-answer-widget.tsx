@@ -1,3 +1,5 @@
+import './subjective-answer-widget.css';
+
 import { useRef, useState } from 'react';
 import { MdCameraAlt } from 'react-icons/md';
 
@@ -10,25 +12,16 @@ import { useQuestionSelected, useUserQuestion } from '@/providers/quesion-select
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors, AppRadii } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { zipImage } from '@/utils/image-compress';
 import { setWidth } from '@/utils/screen-util';
+import { PlainButton } from '@/widget/plain-button';
 import { ProgressHUD } from '@/widget/progress-hud';
 
 import { ActionSheet } from './action-sheet';
 import { storedLandscapeFlag } from './use-landscape-mode';
 
 export const UPLOAD_FAILED_TEXT = '照片过大，请重新上传';
-
-const boxStyle = {
-  width: 120,
-  height: 120,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: AppRadii.small,
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  flex: 'none',
-} as const;
 
 /**
  * The answer of a fill-in or subjective question: one image, a photo of the paper (compressed
@@ -133,41 +126,24 @@ export function SubjectiveAnswerWidget({
   ];
 
   return (
-    <div style={{ display: 'flex', gap: setWidth(20), margin: '12px 0' }}>
+    <div className="subjective-answer" style={{ gap: setWidth(20) }}>
       {shown && (
-        <div
+        <PlainButton
           data-testid="subjective-answer-image"
-          role="button"
-          style={boxStyle}
+          className="subjective-answer-box"
           onClick={() =>
             void page.push(
               GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={shown} heroTag="simple" />),
             )
           }
         >
-          <img
-            src={shown}
-            alt="答案图片"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        </div>
+          <img src={shown} alt="答案图片" className="subjective-answer-picture" />
+        </PlainButton>
       )}
-      <div
-        role="button"
-        onClick={() => setSheetOpen(true)}
-        style={{
-          ...boxStyle,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: AppColors.borderStrong,
-          fontSize: 14,
-        }}
-      >
+      <PlainButton className="subjective-answer-box subjective-answer-add" onClick={() => setSheetOpen(true)}>
         <MdCameraAlt size={36} color={AppColors.borderStrong} />
         <span>添加照片</span>
-      </div>
+      </PlainButton>
       <ActionSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,8 +1,9 @@
+import './make-question-detail.css';
+
 import type { StudentExamQuestionDetail } from '@/models/work-models';
 import { type PageHandle, usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
 import {
   itemTypeFill,
@@ -74,9 +75,9 @@ export function MakeQuestionDetail({
       <HtmlView html={question.detailTitleTxt} />
       {answerWidget(page, mid, question, index)}
       {tip !== undefined && (
-        <div data-testid="question-tip" style={{ textAlign: 'left', marginTop: 8 }}>
-          <span style={{ color: AppColors.danger }}>*</span>
-          <span style={{ color: AppColors.textHint }}>{tip}</span>
+        <div data-testid="question-tip" className="question-tip">
+          <span className="question-tip-star">*</span>
+          <span className="question-tip-text">{tip}</span>
         </div>
       )}
     </QuestionPageFrame>

@@ -1,35 +1,19 @@
-import type { CSSProperties } from 'react';
-
 import type { StudentExamQuestionDetail } from '@/models/work-models';
-import { AppColors } from '@/theme/colors';
-import { dimens } from '@/utils/height-width';
 import {
   CardFrame,
+  CardScore,
   itemTypeSingle,
-  plainNumberStyle,
+  type NumberLook,
   RoundNumberButton,
-  scoreText,
 } from '@/widget/question-kit';
 
-const STYLES = {
-  active: {
-    background: AppColors.surface,
-    color: AppColors.text,
-    border: `1px solid ${AppColors.primary}`,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-  },
-  right: {
-    background: AppColors.successPale,
-    color: AppColors.textInverse,
-    border: `1px solid ${AppColors.success}`,
-  },
-  error: {
-    background: AppColors.dangerAccent,
-    color: AppColors.textInverse,
-    border: `1px solid ${AppColors.dangerAccent}`,
-  },
-  default: plainNumberStyle,
-} satisfies Record<string, CSSProperties>;
+/** How a number of the result card looks in each of its states. */
+const LOOKS = {
+  active: 'current',
+  right: 'right',
+  error: 'error',
+  default: 'plain',
+} as const satisfies Record<string, NumberLook>;
 
 /** Single choice: right when the first chosen id is the first right option's id. */
 export function isSingleAnsweredRight(q: StudentExamQuestionDetail): boolean {
@@ -38,7 +22,7 @@ export function isSingleAnsweredRight(q: StudentExamQuestionDetail): boolean {
   return chosen != null && right != null && chosen === right;
 }
 
-function styleOf(q: StudentExamQuestionDetail, i: number, currentIndex: number): keyof typeof STYLES {
+function stateOf(q: StudentExamQuestionDetail, i: number, currentIndex: number): keyof typeof LOOKS {
   if (i === currentIndex) return 'active';
   if (q.itemType === itemTypeSingle) return isSingleAnsweredRight(q) ? 'right' : 'error';
   return 'default';
@@ -59,26 +43,16 @@ export function QuestionViewPanel({
   totalScore: number;
 }) {
   return (
-    <CardFrame
-      onClose={onClose}
-      footer={
-        <div data-testid="total-score">
-          <span style={{ color: AppColors.black, fontSize: dimens.fontSize_32sp }}>分数：</span>
-          <span style={{ color: AppColors.danger, fontWeight: 'bold', fontSize: dimens.fontSize_32sp }}>
-            {scoreText(totalScore)}
-          </span>
-        </div>
-      }
-    >
+    <CardFrame onClose={onClose} footer={<CardScore score={totalScore} />}>
       {questions.map((q, i) => {
-        const kind = styleOf(q, i, currentIndex);
+        const state = stateOf(q, i, currentIndex);
         return (
           <RoundNumberButton
             key={i}
             label={String(i + 1)}
             onTap={() => onPress(i)}
-            style={STYLES[kind]}
-            state={kind}
+            look={LOOKS[state]}
+            state={state}
           />
         );
       })}

@@ -1,10 +1,12 @@
+import './work-question-detail-view.css';
+
 import { checkedMediaUrl } from '@/config';
 import type { QuestionDetailOption, StudentExamQuestionDetail } from '@/models/work-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { HtmlView } from '@/widget/html-view';
+import { PlainButton } from '@/widget/plain-button';
 import {
   FillLines,
   itemTypeFill,
@@ -16,9 +18,6 @@ import {
   ResultOption,
   scoreText,
 } from '@/widget/question-kit';
-
-const RED = AppColors.danger;
-const BLUE = AppColors.primary;
 
 type Option = QuestionDetailOption | null;
 const present = (options: readonly Option[] | null | undefined): QuestionDetailOption[] =>
@@ -44,19 +43,18 @@ function AnswerImage({ url }: { url: string | null | undefined }) {
   const src = checkedMediaUrl(url);
   if (url == null) return null;
   return (
-    <div
+    <PlainButton
       data-testid="answer-image"
-      role="button"
+      className="answer-image"
       onClick={() => {
         if (src)
           void page.push(
             GradualChangeRoute(<Pages.PhotoViewSimpleScreen imageProvider={src} heroTag="simple" />),
           );
       }}
-      style={{ width: 200, height: 200, margin: '8px 0', background: AppColors.divider, overflow: 'hidden' }}
     >
-      {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-    </div>
+      {src && <img src={src} alt="" className="answer-image-picture" />}
+    </PlainButton>
   );
 }
 
@@ -87,7 +85,7 @@ export function WorkQuestionDetailView({
               <ResultOption key={i} {...m} />
             ))}
             <div>
-              我的选择：<span style={{ color: BLUE, whiteSpace: 'pre' }}>{letters.join('')}</span>
+              我的选择：<span className="work-result-choice work-result-letters">{letters.join('')}</span>
             </div>
           </>
         );
@@ -103,7 +101,10 @@ export function WorkQuestionDetailView({
         return (
           <>
             <div>
-              我的选择：<span style={{ color: right ? BLUE : RED }}>{chosenText ?? ''}</span>
+              我的选择：
+              <span className={right ? 'work-result-choice' : 'work-result-choice work-result-choice-wrong'}>
+                {chosenText ?? ''}
+              </span>
             </div>
             <div>正确答案：{rightText ?? ''}</div>
           </>
@@ -127,11 +128,11 @@ export function WorkQuestionDetailView({
   return (
     <QuestionPageFrame index={index} total={total}>
       <HtmlView html={q.detailTitleTxt} />
-      <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+      <div className="work-result">
         {buildAnswerWidget()}
-        <div style={{ marginTop: 8 }}>老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
-        <div style={{ marginTop: 8 }}>分数：{scoreText(q.answerScores)}</div>
-        <div style={{ height: 10, borderBottom: `1px solid ${AppColors.border}` }} />
+        <div className="work-result-line">老师评价：{comment != null && comment !== '' ? comment : '无'}</div>
+        <div className="work-result-line">分数：{scoreText(q.answerScores)}</div>
+        <div className="work-result-rule" />
       </div>
     </QuestionPageFrame>
   );
