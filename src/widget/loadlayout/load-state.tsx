@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { MdCancel } from 'react-icons/md';
 
-import type { ServiceQuery } from '@/page-data/use-service-query';
 import { AppColors } from '@/theme/colors';
 import { setWidth } from '@/utils/screen-util';
 
@@ -78,7 +77,8 @@ export function QueryStateLayout<T>({
   errorText,
   emptyText,
 }: {
-  query: ServiceQuery<T>;
+  /** What `useServiceQuery` gives. */
+  query: { loadState: LoadState; data: T | undefined; reload: () => void };
   children: (data: T) => ReactNode;
   errorText?: string;
   emptyText?: string;
