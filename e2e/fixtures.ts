@@ -137,6 +137,12 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
 
+/** A screenshot once the top page has finished coming in. */
+export async function keepSettledScreenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await keepScreenshot(page, name);
+}
+
 /**
  * Runs `tap` while the toast `text` shows, and expects the tap to answer with the same toast: one
  * toast, drawn anew in place of the first.

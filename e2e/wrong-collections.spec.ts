@@ -3,19 +3,13 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectToastAgain,
-  keepScreenshot,
+  keepSettledScreenshot,
   pressBack,
   type SandboxClient,
   test,
   topPage,
 } from './fixtures';
 import { startSignedIn } from './signed-in';
-
-/** A screenshot once the top page has finished coming in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-  await keepScreenshot(page, name);
-}
 
 const T = '/api/student/MistakeQuestionExportTask/';
 
@@ -40,7 +34,7 @@ test.describe('mistake collections', () => {
     await expect(cards(page).nth(1)).toContainText('未开放');
     await expect(cards(page).nth(3)).toHaveAttribute('data-open', 'false');
     expect((await sandbox.requests(`${T}List`)).map((r) => r.body)).toEqual([{}]);
-    await shot(page, 'mistake-collections');
+    await keepSettledScreenshot(page, 'mistake-collections');
 
     await cards(page).nth(1).click();
     await expect(page.getByText('老师未开放解析')).toBeVisible();
@@ -63,7 +57,7 @@ test.describe('mistake collections', () => {
     await expect(video).toHaveCount(1);
     await expect(video).toHaveAttribute('src', /\/static\/knowledge\.mp4$/);
     expect(await video.evaluate((v: HTMLVideoElement) => v.autoplay || !v.paused)).toBe(false);
-    await shot(page, 'collection-question');
+    await keepSettledScreenshot(page, 'collection-question');
 
     const bar = browser(page).getByTestId('paper-bar');
     await bar.getByRole('button', { name: '上一题' }).click();

@@ -3,19 +3,13 @@ import type { Locator, Page, Route } from '@playwright/test';
 import {
   expect,
   expectToastAgain,
-  keepScreenshot,
+  keepSettledScreenshot,
   pressBack,
   type SandboxClient,
   test,
   topPage,
 } from './fixtures';
 import { storeSignIn } from './signed-in';
-
-/** A screenshot once the top page has finished coming in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route-state', 'active');
-  await keepScreenshot(page, name);
-}
 
 const M = '/api/student/MistakeQuestion/';
 // 10:00 on 26 December 2026, the app's and the server's today.
@@ -75,7 +69,7 @@ test.describe('mistake book', () => {
     expect(await bodies(sandbox, 'GetAppIndexCount')).toEqual([
       { startDate: null, endDate: null, subject: '数学' },
     ]);
-    await shot(page, 'mistake-book');
+    await keepSettledScreenshot(page, 'mistake-book');
 
     // Back from the course page sends nothing; a new subject reloads both.
     await home.getByTestId('course-button').click();
@@ -201,10 +195,10 @@ test.describe('mistake book', () => {
     await expect(card.locator('[data-testid="option-row"][data-mark="right"]')).toHaveText(/-5/);
     await expect(card.locator('[data-testid="option-row"][data-mark="wrong"]')).toHaveCount(1);
     expect(await bodies(sandbox, 'Correct')).toEqual([{ id: 'm02', optionId: 'm02-o1' }]);
-    await shot(page, 'mistake-corrected');
+    await keepSettledScreenshot(page, 'mistake-corrected');
     await bar.getByRole('button', { name: '解析' }).click();
     await expect(page.getByRole('dialog')).toContainText('5 的相反数是 -5');
-    await shot(page, 'mistake-analysis');
+    await keepSettledScreenshot(page, 'mistake-analysis');
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
 
     // Similar practice: submit, go on, three sets at most.
@@ -235,7 +229,7 @@ test.describe('mistake book', () => {
           '[data-testid="option-row"][data-mark="right"], [data-testid="option-row"][data-mark="wrong"]',
         ),
       ).not.toHaveCount(0);
-      if (n === 1) await shot(page, 'similar-answered');
+      if (n === 1) await keepSettledScreenshot(page, 'similar-answered');
       await wide.click();
     }
     await expect(page.getByText('巩固次数已用完')).toBeVisible();
@@ -552,7 +546,7 @@ test.describe('mistake book', () => {
         await expect(shownCard(page)).toContainText(type === 3 ? '默写《静夜思》' : 'a 的相反数是 2');
         if (type === 4) {
           await page.clock.runFor(600);
-          await shot(page, 'mistake-daily-remedy');
+          await keepSettledScreenshot(page, 'mistake-daily-remedy');
         }
       });
     }

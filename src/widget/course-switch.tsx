@@ -1,11 +1,13 @@
-import '@/widget/tap-area.css';
+import './course-switch.css';
+import './tap-area.css';
 
 import { type AnswerCourse, GradeCourse } from '@/models/user-models';
 import type { PageHandle } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { SlidingAroundRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { PreferenceUtils } from '@/utils/preference-utils';
+
+import { PlainButton } from './plain-button';
 
 /**
  * The course switch of the outline, the review and the mistake book: the course cards of the
@@ -36,14 +38,12 @@ export async function chooseCourse(
 /** The app bar's button with the course name; it switches course. */
 export function CourseButton({ name, onTap }: { name: string | null | undefined; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className="tap-area"
+    <PlainButton
+      className="course-switch-button tap-area"
       data-testid="course-button"
       onClick={() => onTap?.()}
-      style={{ border: 'none', background: 'none', color: AppColors.primary, fontSize: 15 }}
     >
       {name ?? ''}
-    </button>
+    </PlainButton>
   );
 }

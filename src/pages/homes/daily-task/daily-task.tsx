@@ -1,3 +1,4 @@
+import '@/widget/tap-area.css';
 import './daily-task.css';
 
 import Button from 'antd-mobile/es/components/button';
@@ -78,7 +79,7 @@ function TaskItem({ task, onStart }: { task: DailyTaskItem; onStart: (task: Dail
           </div>
         </div>
         <Button
-          className="daily-task-go"
+          className="daily-task-go tap-area"
           color="primary"
           fill="outline"
           shape="rounded"
