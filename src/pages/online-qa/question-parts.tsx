@@ -1,17 +1,16 @@
 import './question-parts.css';
 
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { type CSSProperties, useState } from 'react';
-import { MdErrorOutline } from 'react-icons/md';
+import type { CSSProperties } from 'react';
 
 import { checkedMediaUrl } from '@/config';
 import type { OnlineQuestion } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
 import { PlainButton } from '@/widget/plain-button';
+import { StatefulImage } from '@/widget/stateful-image';
 
 /** Opens a picture full screen, the picture's address naming it. */
 export function usePhotoViewer(): (address: string) => void {
@@ -41,7 +40,6 @@ export function QuestionTitle({ question, number }: { question: OnlineQuestion; 
 /** The question's photo, 200 units wide, when it has one; a tap opens it full screen. */
 export function QuestionImage({ address }: { address: string | null | undefined }) {
   const view = usePhotoViewer();
-  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   const shown = checkedMediaUrl(address);
   if (!shown) return null;
   return (
@@ -53,14 +51,10 @@ export function QuestionImage({ address }: { address: string | null | undefined 
       onClick={() => view(shown)}
       style={{ width: setWidth(200), margin: `${setHeight(10)}px 0` }}
     >
-      {status === 'loading' && <SpinLoading color="primary" className="question-image-spinner" />}
-      {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
-      <img
+      <StatefulImage
         src={shown}
-        alt=""
-        onLoad={() => setStatus('done')}
-        onError={() => setStatus('failed')}
-        className={status === 'done' ? 'question-image-picture' : 'question-image-picture-hidden'}
+        indicator={<SpinLoading color="primary" className="question-image-spinner" />}
+        pictureClass="question-image-picture"
       />
     </PlainButton>
   );

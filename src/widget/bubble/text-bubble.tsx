@@ -1,15 +1,14 @@
 import './text-bubble.css';
 
-import { type CSSProperties, useState } from 'react';
-import { MdErrorOutline } from 'react-icons/md';
+import type { CSSProperties } from 'react';
 
 import { checkedMediaUrl } from '@/config';
 import type { ReplysBean } from '@/models/course-models';
 import { usePage } from '@/routes/page-context';
 import { Pages } from '@/routes/pages';
 import { GradualChangeRoute } from '@/routes/route';
-import { AppColors } from '@/theme/colors';
 import { setHeight, setSp, setWidth } from '@/utils/screen-util';
+import { StatefulImage } from '@/widget/stateful-image';
 
 import { PlainButton } from '../plain-button';
 
@@ -59,7 +58,6 @@ function LoadingBalls() {
 /** The picture of a reply; a tap opens it full screen. */
 function ImageBubble({ replyPath }: { replyPath: string }) {
   const page = usePage();
-  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <PlainButton
       data-testid="bubble-image"
@@ -72,14 +70,10 @@ function ImageBubble({ replyPath }: { replyPath: string }) {
       }
       style={{ maxWidth: setWidth(400), maxHeight: setHeight(300) }}
     >
-      {status === 'loading' && <LoadingBalls />}
-      {status === 'failed' && <MdErrorOutline size={24} color={AppColors.danger} aria-label="图片加载失败" />}
-      <img
+      <StatefulImage
         src={replyPath}
-        alt=""
-        onLoad={() => setStatus('done')}
-        onError={() => setStatus('failed')}
-        className={status === 'done' ? 'bubble-picture' : 'bubble-picture-hidden'}
+        indicator={<LoadingBalls />}
+        pictureClass="bubble-picture"
         style={{ maxWidth: setWidth(400), maxHeight: setHeight(300) }}
       />
     </PlainButton>
